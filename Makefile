@@ -1,0 +1,37 @@
+.PHONY: start test install build chromium typecheck lint unit e2e bench
+
+PORT ?= 8787
+
+node_modules/.installed: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+install: node_modules/.installed
+
+build: install
+	npx vite build
+
+# Builds the app and serves it with the local distributor server.
+start: build
+	PORT=$(PORT) node --import tsx server/main.ts
+
+chromium:
+	@bash scripts/ensure-chromium.sh
+
+typecheck: install
+	npx tsc --noEmit -p .
+
+lint: install
+	npx eslint . --max-warnings=0
+	npx prettier --check .
+
+unit: install
+	npx vitest run
+
+e2e: build chromium
+	npx playwright test
+
+test: install chromium typecheck lint unit e2e
+
+bench: build
+	node --import tsx scripts/bundle-size.ts

@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app_server';
+
+interface WorkerFixtures {
+  server: RunningServer;
+}
+
+interface TestFixtures {
+  /** Opens the app at a path of the local server, with an optional flavor. */
+  openApp: (options?: { flavor?: string; path?: string }) => Promise<void>;
+}
+
+/** One local distributor server per worker, reset before every test. */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use: (server: RunningServer) => Promise<void>) => {
+      const server = await startServer({ port: 0, staticDir: 'dist', dev: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  openApp: async ({ page, server }, use) => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    await use(async ({ flavor, path = '/' } = {}) => {
+      const query = flavor ? `?flavor=${encodeURIComponent(flavor)}` : '';
+      await page.goto(`${server.url}${path}${query}`);
+    });
+  },
+});
+
+/** Crash reports the local server has received. */
+export async function crashReports(
+  server: RunningServer,
+): Promise<Array<{ message: string; fatal: boolean }>> {
+  const reply = await fetch(`${server.url}/dev/crash`);
+  return (await reply.json()) as Array<{ message: string; fatal: boolean }>;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export { expect };

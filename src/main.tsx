@@ -1,0 +1,34 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { platform } from './platform';
+import { appRouter } from './router/app_routes';
+import { installGlobalErrorHandlers, reportError } from './utility/crash_reporting';
+import { Flavor } from './utility/flavors_utility/flavor';
+import { Preferences } from './utility/preferences';
+
+async function main(): Promise<void> {
+  await Flavor.init();
+  installGlobalErrorHandlers();
+  await Preferences.load();
+  await platform.systemUi.lockPortrait();
+  await platform.systemUi.setStatusBar({
+    color: '#FFFFFF',
+    brightness: platform.appInfo.hostPlatform === 'ios' ? 'light' : 'dark',
+  });
+  appRouter().start('/');
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportError(error, true),
+  }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,32 @@
+/** The result of every service operation; services hand back one of these and never throw. */
+export class CommonResponsePojo<D = unknown> {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data?: D,
+    readonly totalPages?: number,
+    readonly totalRecords?: number,
+  ) {}
+
+  static readonly offlineMessage = 'Please Check Your Internet Connection';
+  static readonly unreadableMessage = 'Something went wrong, Please Try again later';
+
+  static offline<D>(): CommonResponsePojo<D> {
+    return new CommonResponsePojo<D>(false, CommonResponsePojo.offlineMessage);
+  }
+
+  static unreadable<D>(): CommonResponsePojo<D> {
+    return new CommonResponsePojo<D>(false, CommonResponsePojo.unreadableMessage);
+  }
+
+  /** A failure carrying the text of a caught error. */
+  static error<D>(error: unknown): CommonResponsePojo<D> {
+    return new CommonResponsePojo<D>(false, errorText(error));
+  }
+}
+
+/** The text form of a caught error, as it reaches the user in a failed result's message. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `Exception: ${error.message}`;
+  return String(error);
+}

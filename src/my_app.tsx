@@ -1,0 +1,64 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { NavigatorView } from './framework/navigator';
+import { RootHosts } from './framework/root_hosts';
+import { platform } from './platform';
+import type { ConnectionType } from './platform/connectivity';
+import { appRouter } from './router/app_routes';
+import { NoInternetScreen } from './screens/no_internet/no_internet_screen';
+import { AppErrorBoundary } from './utility/crash_reporting';
+import { appTheme } from './utility/theme/app_theme';
+
+/** Any link but "none" counts as online. */
+export function isOfflineFor(type: ConnectionType): boolean {
+  return type === 'none';
+}
+
+function CrashedPage({ error }: { error: Error }) {
+  return (
+    <Box role="alert" sx={{ p: 4, textAlign: 'center' }}>
+      <Typography variant="body1">{error.message}</Typography>
+    </Box>
+  );
+}
+
+/** The root view: the routed pages, the hosts for dialogs and toasts, and the offline cover. */
+export function MyApp() {
+  const theme = useMemo(appTheme, []);
+  const router = appRouter();
+  const [isOffline, setIsOffline] = useState(false);
+
+  const initialConnectivity = useCallback(async () => {
+    setIsOffline(isOfflineFor(await platform.connectivity.check()));
+  }, []);
+
+  useEffect(() => {
+    void initialConnectivity();
+    // Subscribed after the first frame; lives as long as the app.
+    const subscription = platform.connectivity.changes.subscribe((type) =>
+      setIsOffline(isOfflineFor(type)),
+    );
+    return () => subscription.unsubscribe();
+  }, [initialConnectivity]);
+
+  useEffect(() => {
+    // System back is refused while the offline cover is up.
+    router.setBackBlocker(isOffline ? async () => false : null);
+  }, [isOffline, router]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppErrorBoundary fallback={(error) => <CrashedPage error={error} />}>
+        <Box inert={isOffline} aria-hidden={isOffline || undefined}>
+          <NavigatorView navigator={router} />
+        </Box>
+        <RootHosts />
+        {isOffline && <NoInternetScreen onRetry={() => void initialConnectivity()} />}
+      </AppErrorBoundary>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,34 @@
+/** The host's answer to "which distributor is this build for". */
+export interface FlavorChannel {
+  getFlavor(): Promise<string>;
+}
+
+/**
+ * The flavor comes from the build setting `VITE_FLAVOR` ("demo" when unset). A demo build also
+ * accepts a `flavor` query parameter of the page address, so one build serves every flavor's tests.
+ */
+export class WebFlavorChannel implements FlavorChannel {
+  constructor(
+    private readonly buildFlavor: string | undefined = import.meta.env.VITE_FLAVOR,
+    private readonly allowOverride: boolean = __DEMO_BUILD__,
+    private readonly pageQuery: () => string = () => window.location.search,
+  ) {}
+
+  async getFlavor(): Promise<string> {
+    if (this.allowOverride) {
+      const requested = new URLSearchParams(this.pageQuery()).get('flavor');
+      if (requested !== null) return requested;
+    }
+    return this.buildFlavor || 'demo';
+  }
+}
+
+export class MemoryFlavorChannel implements FlavorChannel {
+  calls = 0;
+  constructor(public answer: string | (() => Promise<string>) = 'demo') {}
+
+  async getFlavor(): Promise<string> {
+    this.calls++;
+    return typeof this.answer === 'string' ? this.answer : this.answer();
+  }
+}

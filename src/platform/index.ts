@@ -1,0 +1,59 @@
+import { WebAppInfo, type AppInfo } from './app_info';
+import { WebConnectionProbe, type ConnectionProbe } from './connection_probe';
+import { WebConnectivity, type Connectivity } from './connectivity';
+import { ConsoleCrashReporter, LocalCrashReporter, type CrashReporter } from './crash_reporter';
+import { WebFlavorChannel, type FlavorChannel } from './flavor_channel';
+import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { FetchHttpClient, type HttpClient } from './http_client';
+import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
+import { WebSecureStore, type SecureStore } from './secure_store';
+import { WebSystemUi, type SystemUi } from './system_ui';
+import { MemoryTempFiles, type TempFiles } from './temp_files';
+
+/** Every service of the host that the app uses, behind its interface. */
+export interface Platform {
+  flavorChannel: FlavorChannel;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  connectionProbe: ConnectionProbe;
+  crashReporter: CrashReporter;
+  networkClock: NetworkClock;
+  appInfo: AppInfo;
+  systemUi: SystemUi;
+  httpClient: HttpClient;
+  tempFiles: TempFiles;
+}
+
+function webPlatform(): Platform {
+  return {
+    flavorChannel: new WebFlavorChannel(),
+    keyValueStore: new WebKeyValueStore(),
+    secureStore: new WebSecureStore(),
+    connectivity: new WebConnectivity(),
+    connectionProbe: new WebConnectionProbe(),
+    crashReporter: __DEMO_BUILD__ ? new LocalCrashReporter() : new ConsoleCrashReporter(),
+    networkClock: new HttpDateNetworkClock(() => window.location.origin + '/'),
+    appInfo: new WebAppInfo(),
+    systemUi: new WebSystemUi(),
+    httpClient: new FetchHttpClient(),
+    tempFiles: new MemoryTempFiles(),
+  };
+}
+
+let current: Platform | null = null;
+
+/**
+ * The platform services. Built on first use in the browser; tests install in-memory ones with
+ * `installPlatform` before anything reads them.
+ */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, name: keyof Platform) {
+    current ??= webPlatform();
+    return current[name];
+  },
+});
+
+export function installPlatform(services: Platform): void {
+  current = services;
+}

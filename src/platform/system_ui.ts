@@ -1,0 +1,12 @@
+export type StatusBarBrightness = 'light' | 'dark';
+
+/** Orientation and status bar of the host. A page in a browser has neither. */
+export interface SystemUi {
+  lockPortrait(): Promise<void>;
+  setStatusBar(style: { color: string; brightness: StatusBarBrightness }): Promise<void>;
+}
+
+export class WebSystemUi implements SystemUi {
+  async lockPortrait(): Promise<void> {}
+  async setStatusBar(): Promise<void> {}
+}

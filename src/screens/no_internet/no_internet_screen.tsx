@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
+import { NoConnectAnimation } from './no_connect_animation';
+
+export interface NoInternetScreenProps {
+  onRetry: () => void;
+}
+
+/** Covers every page while the device is offline. */
+export function NoInternetScreen({ onRetry }: NoInternetScreenProps) {
+  const texts = AppLocalizations.of();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2000,
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        px: 3,
+      }}
+    >
+      <NoConnectAnimation />
+      <Typography variant="body1" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {texts.networkError}
+      </Typography>
+      <SkinnyButton text={texts.tryAgain} onPressed={onRetry} />
+    </Box>
+  );
+}

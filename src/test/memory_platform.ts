@@ -1,0 +1,43 @@
+import { MemoryAppInfo } from '../platform/app_info';
+import { MemoryConnectionProbe } from '../platform/connection_probe';
+import { MemoryConnectivity } from '../platform/connectivity';
+import { MemoryCrashReporter } from '../platform/crash_reporter';
+import { MemoryFlavorChannel } from '../platform/flavor_channel';
+import { installPlatform, type Platform } from '../platform';
+import { MemoryKeyValueStore } from '../platform/key_value_store';
+import { MemoryNetworkClock } from '../platform/network_clock';
+import { MemorySecureStore } from '../platform/secure_store';
+import { WebSystemUi } from '../platform/system_ui';
+import { FetchHttpClient } from '../platform/http_client';
+import { MemoryTempFiles } from '../platform/temp_files';
+
+export interface MemoryPlatform extends Platform {
+  flavorChannel: MemoryFlavorChannel;
+  keyValueStore: MemoryKeyValueStore;
+  secureStore: MemorySecureStore;
+  connectivity: MemoryConnectivity;
+  connectionProbe: MemoryConnectionProbe;
+  crashReporter: MemoryCrashReporter;
+  networkClock: MemoryNetworkClock;
+  appInfo: MemoryAppInfo;
+  tempFiles: MemoryTempFiles;
+}
+
+/** Installs fresh in-memory platform services and hands them back for the test to steer. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const services: MemoryPlatform = {
+    flavorChannel: new MemoryFlavorChannel('demo'),
+    keyValueStore: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new MemoryConnectivity('wifi'),
+    connectionProbe: new MemoryConnectionProbe(true),
+    crashReporter: new MemoryCrashReporter(),
+    networkClock: new MemoryNetworkClock(),
+    appInfo: new MemoryAppInfo(),
+    systemUi: new WebSystemUi(),
+    httpClient: new FetchHttpClient(),
+    tempFiles: new MemoryTempFiles(),
+  };
+  installPlatform(services);
+  return services;
+}

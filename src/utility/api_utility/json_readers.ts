@@ -1,0 +1,133 @@
+/** A reply that does not have the shape its record expects. */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** The text form of a JSON value, as the server's numbers and texts are re-read from it. */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+export function parseInteger(text: string): number | null {
+  const trimmed = text.trim();
+  if (!INTEGER.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/**
+ * Typed reads of one JSON object of a reply. Each read follows one field kind of the reply
+ * records; a value of the wrong kind throws `ReplyFormatError`, which makes the reply unreadable.
+ */
+export class JsonObject {
+  private constructor(
+    readonly raw: Readonly<Record<string, unknown>>,
+    private readonly where: string,
+  ) {}
+
+  static of(value: unknown, where = 'reply'): JsonObject {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new ReplyFormatError(`${where} is not a JSON object`);
+    }
+    return new JsonObject(value as Record<string, unknown>, where);
+  }
+
+  has(key: string): boolean {
+    return this.raw[key] !== undefined && this.raw[key] !== null;
+  }
+
+  private fail(key: string, kind: string): never {
+    throw new ReplyFormatError(`${this.where}.${key} is not ${kind}`);
+  }
+
+  /** A JSON integer or absent; a whole number written as 2.0 reads as 2, a fraction fails. */
+  intQ(key: string): number | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer');
+    return value;
+  }
+
+  /** A JSON string or absent. */
+  textQ(key: string): string | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') this.fail(key, 'a text');
+    return value;
+  }
+
+  /** JSON true or false, or absent. */
+  boolQ(key: string): boolean | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'boolean') this.fail(key, 'a boolean');
+    return value;
+  }
+
+  /** Any JSON number (fractions too) or absent. */
+  numberQ(key: string): number | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'number') this.fail(key, 'a number');
+    return value;
+  }
+
+  /** The value (or `fallback` when absent) re-read as a decimal number; null when it is none. */
+  numberParsed(key: string, fallback?: number | string): number | null {
+    const value = this.raw[key] ?? fallback;
+    return parseDecimal(textForm(value));
+  }
+
+  /** The value (or `absent` when absent) re-read as an integer; `notInteger` when it is none. */
+  intParsed(
+    key: string,
+    notInteger: number | null = null,
+    absent?: number | string,
+  ): number | null {
+    const value = this.raw[key] ?? absent;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    return parseInteger(textForm(value)) ?? notInteger;
+  }
+
+  /** The value's text form; an absent value gives "null". */
+  textAny(key: string): string {
+    return textForm(this.raw[key]);
+  }
+
+  /** A nested object or absent. */
+  objectQ(key: string): JsonObject | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    return JsonObject.of(value, `${this.where}.${key}`);
+  }
+
+  /** A JSON array of objects read by `read`, in the server's order; absent gives null. */
+  listOf<R>(key: string, read: (item: JsonObject) => R): R[] | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    if (!Array.isArray(value)) this.fail(key, 'a list');
+    return value.map((item, index) => read(JsonObject.of(item, `${this.where}.${key}[${index}]`)));
+  }
+
+  /** A JSON array of plain values checked by `check`; absent gives null. */
+  valuesOf<T>(key: string, check: (value: unknown) => value is T, kind: string): T[] | null {
+    const value = this.raw[key];
+    if (value === undefined || value === null) return null;
+    if (!Array.isArray(value) || !value.every(check)) this.fail(key, `a list of ${kind}`);
+    return value as T[];
+  }
+}

@@ -1,0 +1,29 @@
+import { platform } from '../platform';
+
+const PIN = 'pin';
+const BIO = 'bio';
+
+/** The app-lock passcode and the biometric switch ("true" or "false"). */
+export class DataSecureStorage {
+  static getPinCode(): Promise<string | null> {
+    return platform.secureStore.read(PIN);
+  }
+
+  static savePinCode(value: string): Promise<void> {
+    return platform.secureStore.write(PIN, value);
+  }
+
+  static getBioState(): Promise<string | null> {
+    return platform.secureStore.read(BIO);
+  }
+
+  static saveBioState(value: string): Promise<void> {
+    return platform.secureStore.write(BIO, value);
+  }
+
+  /** Deletes the app-lock entries. The session token is removed by `Preferences.clear`. */
+  static async clearAll(): Promise<void> {
+    await platform.secureStore.delete(PIN);
+    await platform.secureStore.delete(BIO);
+  }
+}

@@ -1,0 +1,232 @@
+import { platform } from '../platform';
+import { User } from '../models/user';
+import { UserSettings } from '../models/user_settings';
+
+export const PreferenceKeys = {
+  user: 'USER_KEY',
+  token: 'TOKEN_KEY',
+  fcmToken: 'FCM_TOKEN_KEY',
+  phone: 'PHONE_KEY',
+  isSalesUser: 'IS_SALES_USER_KEY',
+  salesUserId: 'SALES_USER_ID_KEY',
+  salesUserEmail: 'SALES_USER_EMAIL_KEY',
+  isManagerUser: 'IS_MANAGER_USER_KEY',
+  managerUserId: 'MANAGER_USER_ID_KEY',
+  customerSupportNumber: 'CUSTOMER_SUPPORT_NUMBER_KEY',
+  userSettings: 'USER_SETTINGS_KEY',
+  firstRun: 'FIRST_RUN',
+  cartQuantityMapper: 'CART_QUANTITY_MAPPER_KEY',
+  cartHint: 'CART_KEY',
+  customerIdUnlockDate: 'CUSTOMER_ID_UNLOCK_DATE',
+} as const;
+
+const K = PreferenceKeys;
+
+/** Cart lines by item number (as text) to quantity. */
+export type CartQuantityMap = Record<string, number>;
+
+/** The session token is a secret: it lives in the secure store, with a copy in memory. */
+let token: string | null = null;
+
+function persist(write: Promise<void>): void {
+  write.catch((error: unknown) => {
+    void platform.crashReporter.record({
+      message: `A preference could not be written: ${String(error)}`,
+      fatal: false,
+    });
+  });
+}
+
+function parseCartMap(text: string): CartQuantityMap {
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('The cart quantity map is not a JSON object');
+  }
+  const map: CartQuantityMap = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw new Error(`The cart quantity of ${key} is not an integer`);
+    }
+    map[key] = value;
+  }
+  return map;
+}
+
+/**
+ * The device's own small state. Reads answer at once from memory; writes update memory at once
+ * and reach the device's storage in the background.
+ */
+export class Preferences {
+  /** Opens the stores; run once at start, before anything reads a preference. */
+  static async load(): Promise<void> {
+    await platform.keyValueStore.load();
+    try {
+      token = await platform.secureStore.read(K.token);
+    } catch {
+      token = null;
+    }
+  }
+
+  static getUser(): User | null {
+    const text = platform.keyValueStore.getString(K.user);
+    if (text === null) return null;
+    try {
+      return User.fromJson(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  static saveUser(user: User): void {
+    persist(platform.keyValueStore.setString(K.user, JSON.stringify(user.toJson())));
+  }
+
+  static getToken(): string | null {
+    return token;
+  }
+
+  static saveToken(value: string): void {
+    token = value;
+    persist(platform.secureStore.write(K.token, value));
+  }
+
+  static getFCMToken(): string {
+    return platform.keyValueStore.getString(K.fcmToken) ?? '';
+  }
+
+  static saveFCMToken(value: string): void {
+    persist(platform.keyValueStore.setString(K.fcmToken, value));
+  }
+
+  static getPhone(): string | null {
+    return platform.keyValueStore.getString(K.phone);
+  }
+
+  static savePhone(value: string): void {
+    persist(platform.keyValueStore.setString(K.phone, value));
+  }
+
+  static getIsSalesUser(): boolean {
+    return platform.keyValueStore.getBool(K.isSalesUser) ?? false;
+  }
+
+  static saveIsSalesUser(): void {
+    persist(platform.keyValueStore.setBool(K.isSalesUser, true));
+  }
+
+  static getSalesUserId(): string | null {
+    return platform.keyValueStore.getString(K.salesUserId);
+  }
+
+  static saveSalesUserId(value: string): void {
+    persist(platform.keyValueStore.setString(K.salesUserId, value));
+  }
+
+  static getSalesUserEmail(): string | null {
+    return platform.keyValueStore.getString(K.salesUserEmail);
+  }
+
+  static saveSalesUserEmail(value: string): void {
+    persist(platform.keyValueStore.setString(K.salesUserEmail, value));
+  }
+
+  static getIsManagerUser(): boolean {
+    return platform.keyValueStore.getBool(K.isManagerUser) ?? false;
+  }
+
+  static saveIsManagerUser(): void {
+    persist(platform.keyValueStore.setBool(K.isManagerUser, true));
+  }
+
+  static saveManagerUserId(value: string): void {
+    persist(platform.keyValueStore.setString(K.managerUserId, value));
+  }
+
+  static getCustomerSupportNumber(): string {
+    return platform.keyValueStore.getString(K.customerSupportNumber) ?? '';
+  }
+
+  static saveCustomerSupportNumber(value: string): void {
+    persist(platform.keyValueStore.setString(K.customerSupportNumber, value));
+  }
+
+  static getBoolFirstRun(): boolean {
+    return platform.keyValueStore.getBool(K.firstRun) ?? true;
+  }
+
+  static setBoolFirstRun(): void {
+    persist(platform.keyValueStore.setBool(K.firstRun, false));
+  }
+
+  static getUserSettings(): UserSettings {
+    const text = platform.keyValueStore.getString(K.userSettings);
+    if (text === null) return new UserSettings();
+    try {
+      return UserSettings.fromJson(JSON.parse(text));
+    } catch {
+      return new UserSettings();
+    }
+  }
+
+  static saveUserSettings(settings: UserSettings): void {
+    persist(platform.keyValueStore.setString(K.userSettings, JSON.stringify(settings.toJson())));
+  }
+
+  /** Throws when the stored text is not a JSON object of integers (the text stays as it is). */
+  static getCartQuantityMapper(): CartQuantityMap {
+    const text = platform.keyValueStore.getString(K.cartQuantityMapper);
+    return text === null ? {} : parseCartMap(text);
+  }
+
+  static setCartQuantityMapper(map: CartQuantityMap): void {
+    persist(platform.keyValueStore.setString(K.cartQuantityMapper, JSON.stringify(map)));
+  }
+
+  static addItemInCartQuantityMapper(itemNumber: string, quantity: number): void {
+    const map = Preferences.getCartQuantityMapper();
+    map[itemNumber] = quantity;
+    Preferences.setCartQuantityMapper(map);
+  }
+
+  static removeItemInCartQuantityMapper(itemNumber: string): void {
+    const map = Preferences.getCartQuantityMapper();
+    const kept = Object.fromEntries(Object.entries(map).filter(([key]) => key !== itemNumber));
+    Preferences.setCartQuantityMapper(kept);
+  }
+
+  static clearCartQuantityMapper(): void {
+    persist(platform.keyValueStore.setString(K.cartQuantityMapper, '{}'));
+  }
+
+  static isNeedToShowCartHint(): boolean {
+    return platform.keyValueStore.getBool(K.cartHint) ?? true;
+  }
+
+  static markCartHintAsShowed(): void {
+    persist(platform.keyValueStore.setBool(K.cartHint, false));
+  }
+
+  static getUnlockDate(): string | null {
+    return platform.keyValueStore.getString(K.customerIdUnlockDate);
+  }
+
+  static saveUnlockDate(value: string): Promise<void> {
+    return platform.keyValueStore.setString(K.customerIdUnlockDate, value);
+  }
+
+  static clearByKey(key: string): void {
+    if (key === K.token) {
+      token = null;
+      persist(platform.secureStore.delete(K.token));
+      return;
+    }
+    persist(platform.keyValueStore.remove(key));
+  }
+
+  /** Removes every preference, the session token included. */
+  static clear(): void {
+    token = null;
+    persist(platform.keyValueStore.clear());
+    persist(platform.secureStore.delete(K.token));
+  }
+}

@@ -1,0 +1,136 @@
+import { CommonResponsePojo } from '../../models/common_response_pojo';
+import type { HttpReply } from '../../platform/http_client';
+import { ApiCallsV2, type QueryParams } from '../api_utility/api_calls_v2';
+import { JsonObject } from '../api_utility/json_readers';
+import { ApiType } from '../enum_types';
+import { Preferences } from '../preferences';
+import { Utility } from '../utility';
+
+/** The header sets of the endpoints. */
+export type HeaderSet = 'A' | 'B' | 'C' | 'J' | 'K';
+
+/** How a reply's body status decides success. */
+export type SuccessRule = 'D' | 'E200' | 'SC' | 'T';
+
+const RULES: Record<SuccessRule, (status: number | null) => boolean> = {
+  D: (status) => status === 200 || status === 201 || status === 400,
+  E200: (status) => status === 200,
+  SC: (status) => status === 200 || status === 401 || status === 201,
+  T: () => true,
+};
+
+export function isSuccess(rule: SuccessRule, status: number | null): boolean {
+  return RULES[rule](status);
+}
+
+/** The headers of a set, with the token as stored now ("" when none), sent without a scheme word. */
+export function headerSet(set: HeaderSet): Record<string, string> {
+  const token = Preferences.getToken() ?? '';
+  switch (set) {
+    case 'A':
+      return { Authorization: token };
+    case 'B':
+      return { accept: '*/*', 'Content-Type': 'application/json', Authorization: token };
+    case 'C':
+      return { 'Content-Type': 'application/json', Authorization: token };
+    case 'J':
+      return { 'Content-Type': 'application/json' };
+    case 'K':
+      return { accept: '*/*', 'Content-Type': 'application/json' };
+  }
+}
+
+/** The stored customer's number as text; without a stored user, the form the endpoint names. */
+export const cid = {
+  null: (): string => customerNumberOr('null'),
+  empty: (): string => customerNumberOr(''),
+  minusOne: (): string => customerNumberOr('-1'),
+};
+
+function customerNumberOr(absent: string): string {
+  const user = Preferences.getUser();
+  return user ? String(user.customerId) : absent;
+}
+
+/** The envelope every reply record carries. */
+export interface ReplyRecord {
+  status: number | null;
+  message: string | null;
+}
+
+/** Items a page of a paged search. */
+export const PAGE_SIZE = 20;
+
+export function pageCount(totalRecords: number, perPage = PAGE_SIZE): number {
+  return Math.floor(totalRecords / perPage) + (totalRecords % perPage === 0 ? 0 : 1);
+}
+
+/** One endpoint call: what is sent, how the reply is read, and what becomes the result. */
+export interface ServiceCall<R extends ReplyRecord, D> {
+  path: string;
+  type: ApiType;
+  headers: HeaderSet;
+  pathParams?: string[];
+  query?: QueryParams;
+  body?: unknown;
+  /** The reply record's reader. */
+  read: (json: JsonObject) => R;
+  /** Default D. */
+  rule?: SuccessRule | ((record: R) => boolean);
+  /** What becomes `data` (the record itself when left out). */
+  data?: (record: R) => D | undefined;
+  /** A fixed message in place of the reply's. */
+  message?: (record: R) => string;
+  /** The total number of matches of a paged search. */
+  totalRecords?: (record: R) => number | null;
+  /** HTTP statuses whose body is read; default 200, 201 and 400. */
+  readStatuses?: readonly number[];
+}
+
+const READ_STATUSES = [200, 201, 400] as const;
+
+/**
+ * Runs one endpoint call the way every service does: probe the connection, send, read the
+ * envelope into the reply record, decide success. Never throws.
+ */
+export async function callService<R extends ReplyRecord, D = R>(
+  call: ServiceCall<R, D>,
+): Promise<CommonResponsePojo<D>> {
+  if (!(await Utility.checkInterNetConnection())) return CommonResponsePojo.offline();
+  try {
+    const reply = (await ApiCallsV2.callApi(call.path, headerSet(call.headers), call.type, {
+      jsonData: call.body,
+      pathParams: call.pathParams,
+      queryParams: call.query,
+    })) as HttpReply;
+    const readStatuses = call.readStatuses ?? READ_STATUSES;
+    if (!readStatuses.includes(reply.status)) return CommonResponsePojo.unreadable();
+    const record = call.read(decodeJsonObject(reply.body));
+    return resultOf(call, record);
+  } catch (error) {
+    return CommonResponsePojo.error(error);
+  }
+}
+
+/** Builds the result of a readable reply record. */
+export function resultOf<R extends ReplyRecord, D>(
+  call: Pick<ServiceCall<R, D>, 'rule' | 'data' | 'message' | 'totalRecords'>,
+  record: R,
+): CommonResponsePojo<D> {
+  const rule = call.rule ?? 'D';
+  const status = typeof rule === 'function' ? rule(record) : isSuccess(rule, record.status);
+  const message = call.message ? call.message(record) : (record.message ?? '');
+  const data = call.data ? call.data(record) : (record as unknown as D);
+  const total = call.totalRecords?.(record);
+  if (call.totalRecords) {
+    const records = total ?? 0;
+    return new CommonResponsePojo(status, message, data, pageCount(records), records);
+  }
+  return new CommonResponsePojo(status, message, data);
+}
+
+/** UTF-8 text (strictly) to JSON to one object. */
+export function decodeJsonObject(bytes: Uint8Array | string): JsonObject {
+  const text = typeof bytes === 'string' ? bytes : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return JsonObject.of(JSON.parse(text));
+}

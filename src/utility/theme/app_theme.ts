@@ -1,0 +1,70 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const AppColors = {
+  text: '#0F0E0E',
+  primary: '#F4F4ED',
+  bar: '#E0DECD',
+  accent: '#33738D',
+  error: '#B71818',
+  amber: '#DBB100',
+  green: '#83AA00',
+  white: '#FFFFFF',
+} as const;
+
+/** "Segoe UI" is not shipped with the app; the system font stands in where it is missing. */
+export const FONT_FAMILY =
+  '"Segoe UI", system-ui, -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export function appTheme(): Theme {
+  const border = { borderColor: 'rgba(0, 0, 0, 0.07)' };
+  return createTheme({
+    palette: {
+      primary: { main: AppColors.primary, contrastText: AppColors.text },
+      secondary: { main: AppColors.primary },
+      background: { default: AppColors.white, paper: AppColors.white },
+      text: { primary: AppColors.text },
+      error: { main: AppColors.error },
+    },
+    shape: { borderRadius: 8 },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      h3: { fontSize: 25, fontWeight: 700, color: AppColors.text },
+      h4: { fontSize: 20, fontWeight: 700, color: AppColors.text },
+      body1: { fontSize: 15, fontWeight: 600, color: AppColors.text },
+      body2: { fontSize: 15, fontWeight: 400, color: AppColors.text },
+      button: { fontSize: 15, fontWeight: 700, textTransform: 'none' },
+    },
+    components: {
+      MuiAppBar: { defaultProps: { color: 'transparent', elevation: 0 } },
+      MuiDivider: { styleOverrides: { root: { borderBottomWidth: 1 } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: AppColors.white, backgroundImage: 'none' } },
+      },
+      MuiPopover: {
+        styleOverrides: { paper: { backgroundColor: AppColors.white, backgroundImage: 'none' } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            minHeight: 48,
+            borderRadius: 12,
+            backgroundColor: AppColors.primary,
+            color: AppColors.text,
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: 8,
+            '& .MuiOutlinedInput-notchedOutline': border,
+            '&:hover .MuiOutlinedInput-notchedOutline': border,
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': border,
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': border,
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+          },
+        },
+      },
+    },
+  });
+}

@@ -1,0 +1,37 @@
+import { platform } from '../platform';
+import { Flavor } from './flavors_utility/flavor';
+import {
+  formatNumberWithCommaBasedOnLocale,
+  getNotificationFormattedDateTime,
+} from './number_format';
+
+/** Below this width (in CSS pixels) the phone layout is used. */
+export const TABLET_MIN_WIDTH = 500;
+
+export class Utility {
+  /** The probe run before every request; any failure of the probe counts as no connection. */
+  static async checkInterNetConnection(): Promise<boolean> {
+    try {
+      return await platform.connectionProbe.hasInternet();
+    } catch {
+      return false;
+    }
+  }
+
+  static isMobileWidth(width: number): boolean {
+    return width < TABLET_MIN_WIDTH;
+  }
+
+  /** Fails with "Null Flavor" without a flavor. */
+  static getClientUniqueId(): string {
+    return Flavor.get.constants.clientUniqueId;
+  }
+
+  static formatNumberWithCommaBasedOnLocale(value: number): string {
+    return formatNumberWithCommaBasedOnLocale(value);
+  }
+
+  static getNotificationFormattedDateTime(dateTime: Date): string {
+    return getNotificationFormattedDateTime(dateTime);
+  }
+}

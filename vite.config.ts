@@ -1,0 +1,77 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+const FLAVOR_NAMES = ['BRIX', 'OSTREL', 'KOLMAR', 'DEMO', 'TERGAL', 'QUASTOW', 'EBBIN'];
+
+/** Origins of the configured API base URLs, for the page's Content-Security-Policy. */
+function apiOrigins(env: Record<string, string>): string[] {
+  const origins = new Set<string>();
+  for (const name of FLAVOR_NAMES) {
+    const url = env[`VITE_${name}_BASE_URL`];
+    if (!url) continue;
+    try {
+      origins.add(new URL(url).origin);
+    } catch {
+      throw new Error(`VITE_${name}_BASE_URL is not a URL: ${url}`);
+    }
+  }
+  return [...origins];
+}
+
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml(html) {
+      return html.replaceAll('%API_ORIGINS%', apiOrigins(env).join(' '));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const release = mode === 'release';
+  return {
+    plugins: [react(), contentSecurityPolicy(env)],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // Local stand-ins for cloud services and the flavor override exist only in the demo build.
+      __DEMO_BUILD__: JSON.stringify(!release),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 900,
+    },
+    server: {
+      proxy: { '/api': 'http://127.0.0.1:8787', '/dev': 'http://127.0.0.1:8787' },
+    },
+    test: {
+      globals: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'server',
+            environment: 'node',
+            include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
