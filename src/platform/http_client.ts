@@ -17,7 +17,13 @@ export interface HttpClient {
 
 export class FetchHttpClient implements HttpClient {
   async send({ method, url, headers, body }: HttpRequest): Promise<HttpReply> {
-    const reply = await fetch(url, { method, headers, body, cache: 'no-store', credentials: 'omit' });
+    const reply = await fetch(url, {
+      method,
+      headers,
+      body,
+      cache: 'no-store',
+      credentials: 'omit',
+    });
     return { status: reply.status, body: new Uint8Array(await reply.arrayBuffer()) };
   }
 }

@@ -97,7 +97,10 @@ export class StringExtension {
 /** Iterable helpers. */
 export class IterableExtention {
   /** Lazily maps each element with its index, counting from 0 in iteration order. */
-  static *mapIndexed<T, R>(iterable: Iterable<T>, f: (element: T, index: number) => R): Generator<R> {
+  static *mapIndexed<T, R>(
+    iterable: Iterable<T>,
+    f: (element: T, index: number) => R,
+  ): Generator<R> {
     let index = 0;
     for (const element of iterable) {
       yield f(element, index++);

@@ -15,7 +15,13 @@ export class DateTimeMixin {
    */
   zoneOffsetMinutes(d: Date): number {
     if (Number.isNaN(d.getTime())) throw new RangeError('Invalid date');
-    const zoned = new TZDate(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), this.location);
+    const zoned = new TZDate(
+      d.getFullYear(),
+      d.getMonth(),
+      d.getDate(),
+      d.getHours(),
+      this.location,
+    );
     return -zoned.getTimezoneOffset();
   }
 

@@ -7,9 +7,7 @@ export class Patterns {
   static readonly password = /^.{6,50}/;
 
   /** A lower-case address anywhere in the text. */
-  static readonly email = new RegExp(
-    `${localChar}+(?:\\.${localChar}+)*@(?:${label}\\.)+${label}`,
-  );
+  static readonly email = new RegExp(`${localChar}+(?:\\.${localChar}+)*@(?:${label}\\.)+${label}`);
 
   /** An optional "+9" or "09", then 10 to 15 digits, and nothing else. */
   static readonly phone = /^(?:[+0]9)?[0-9]{10,15}$/;

@@ -1,3 +1,4 @@
+import { rootContext } from '../framework/root_hosts';
 import { platform } from '../platform';
 import { Flavor } from './flavors_utility/flavor';
 import {
@@ -16,6 +17,11 @@ export class Utility {
     } catch {
       return false;
     }
+  }
+
+  /** Phone layout: the app is narrower than 500 CSS pixels. */
+  static isMobile(): boolean {
+    return Utility.isMobileWidth(rootContext.width());
   }
 
   static isMobileWidth(width: number): boolean {

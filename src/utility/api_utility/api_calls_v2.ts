@@ -24,12 +24,19 @@ function formEncode(text: string): string {
 }
 
 /** The full request URL for an endpoint of the selected flavor's server. */
-export function buildUrl(path: string, pathParams: string[] = [], queryParams?: QueryParams): string {
+export function buildUrl(
+  path: string,
+  pathParams: string[] = [],
+  queryParams?: QueryParams,
+): string {
   const flavor = Flavor.get;
   const scheme = flavor.constants.protocolType === ProtocolType.http ? 'http' : 'https';
   // Each parameter is one segment: a "/" or ".." in it cannot change the endpoint.
   const segments = pathParams.map((param) => '/' + encodeURIComponent(param)).join('');
-  const encodedPath = encodeURI(flavor.constants.basePath + path).replace(/[?#]/g, encodeURIComponent);
+  const encodedPath = encodeURI(flavor.constants.basePath + path).replace(
+    /[?#]/g,
+    encodeURIComponent,
+  );
   let url = `${scheme}://${flavor.constants.baseAuthority}${encodedPath}${segments}`;
   if (queryParams) {
     const pairs = Object.entries(queryParams).map(([key, value]) =>
@@ -124,7 +131,12 @@ export class ApiCallsV2 {
     const sent = Object.fromEntries(
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
     );
-    const reply = await platform.httpClient.send({ method: 'POST', url, headers: sent, body: form });
+    const reply = await platform.httpClient.send({
+      method: 'POST',
+      url,
+      headers: sent,
+      body: form,
+    });
     return new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
   }
 }

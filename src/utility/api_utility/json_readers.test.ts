@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonObject } from './json_readers';
 
-const read = (value: unknown, reader: (o: JsonObject) => unknown) => reader(JsonObject.of({ v: value }));
+const read = (value: unknown, reader: (o: JsonObject) => unknown) =>
+  reader(JsonObject.of({ v: value }));
 const FAIL = Symbol('fails');
 
 describe('JsonObject field kinds', () => {

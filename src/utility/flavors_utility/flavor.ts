@@ -77,7 +77,10 @@ export class Flavor {
   }
 
   /** Selects a flavor directly, optionally with other constants; for tests. */
-  static selectForTest(type: FlavorType, constants: FlavorConstantsModel = flavorConstants(type)): void {
+  static selectForTest(
+    type: FlavorType,
+    constants: FlavorConstantsModel = flavorConstants(type),
+  ): void {
     selected = new Flavor(type, constants);
     asked = true;
   }

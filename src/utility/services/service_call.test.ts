@@ -7,7 +7,14 @@ import { buildUrl } from '../api_utility/api_calls_v2';
 import { ApiType } from '../enum_types';
 import { Flavor } from '../flavors_utility/flavor';
 import { Preferences } from '../preferences';
-import { callService, cid, isSuccess, pageCount, type ReplyRecord, type SuccessRule } from './service_call';
+import {
+  callService,
+  cid,
+  isSuccess,
+  pageCount,
+  type ReplyRecord,
+  type SuccessRule,
+} from './service_call';
 
 let services: MemoryPlatform;
 let sent: HttpRequest[];
@@ -31,7 +38,11 @@ const call = (rule?: SuccessRule) =>
     path: '/Order/Probe',
     type: ApiType.get,
     headers: 'B',
-    read: (json) => ({ status: json.intQ('status'), message: json.textQ('message'), data: json.intQ('data') }),
+    read: (json) => ({
+      status: json.intQ('status'),
+      message: json.textQ('message'),
+      data: json.intQ('data'),
+    }),
     rule,
     data: (record) => record.data,
   });
@@ -45,12 +56,27 @@ beforeEach(async () => {
 
 describe('buildUrl', () => {
   it.each<[string, string[], Record<string, string | null> | undefined, string]>([
-    ['/Order/getCartItems', ['1001'], undefined, 'http://127.0.0.1:8787/api/Order/getCartItems/1001'],
+    [
+      '/Order/getCartItems',
+      ['1001'],
+      undefined,
+      'http://127.0.0.1:8787/api/Order/getCartItems/1001',
+    ],
     ['/Order/getCartItems', [''], undefined, 'http://127.0.0.1:8787/api/Order/getCartItems/'],
     ['/Order/x', ['a', '', 'b'], undefined, 'http://127.0.0.1:8787/api/Order/x/a//b'],
-    ['/Order/x', ['../User', 'a/b?c#d'], undefined, 'http://127.0.0.1:8787/api/Order/x/..%2FUser/a%2Fb%3Fc%23d'],
+    [
+      '/Order/x',
+      ['../User', 'a/b?c#d'],
+      undefined,
+      'http://127.0.0.1:8787/api/Order/x/..%2FUser/a%2Fb%3Fc%23d',
+    ],
     ['/Search/p', [], { salesId: '' }, 'http://127.0.0.1:8787/api/Search/p?salesId'],
-    ['/Search/p', [], { salesId: null, q: 'a b&c' }, 'http://127.0.0.1:8787/api/Search/p?salesId&q=a+b%26c'],
+    [
+      '/Search/p',
+      [],
+      { salesId: null, q: 'a b&c' },
+      'http://127.0.0.1:8787/api/Search/p?salesId&q=a+b%26c',
+    ],
     ['/Search/p', [], {}, 'http://127.0.0.1:8787/api/Search/p?'],
     ['/Search/p', [], { b: '2', a: '1' }, 'http://127.0.0.1:8787/api/Search/p?b=2&a=1'],
   ])('%s %j %j', (path, params, query, url) => {
@@ -78,7 +104,11 @@ describe('customer number forms and headers', () => {
     Preferences.saveToken('tok-1');
     await call();
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['', 'tok-1']);
-    expect(sent[1].headers).toEqual({ accept: '*/*', 'Content-Type': 'application/json', Authorization: 'tok-1' });
+    expect(sent[1].headers).toEqual({
+      accept: '*/*',
+      'Content-Type': 'application/json',
+      Authorization: 'tok-1',
+    });
   });
 });
 
@@ -95,24 +125,72 @@ describe('success rules and paging', () => {
     }
   });
 
-  it.each([[0, 0], [1, 1], [20, 1], [21, 2], [40, 2], [41, 3]])('%i records give %i pages', (records, pages) => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [20, 1],
+    [21, 2],
+    [40, 2],
+    [41, 3],
+  ])('%i records give %i pages', (records, pages) => {
     expect(pageCount(records)).toBe(pages);
   });
 });
 
 describe('failure table', () => {
   it.each<[string, () => void, { status: boolean; message: string | RegExp; data?: unknown }]>([
-    ['offline', () => (services.connectionProbe.online = false), { status: false, message: 'Please Check Your Internet Connection' }],
-    ['no flavor', () => Flavor.resetForTest(), { status: false, message: 'Exception: Null Flavor' }],
-    ['HTTP 500 with a valid body', () => replyWith(500, '{"status":200,"data":1}'), { status: false, message: 'Something went wrong, Please Try again later' }],
-    ['HTTP 400 read like 200', () => replyWith(400, '{"status":200,"message":"ok","data":3}'), { status: true, message: 'ok', data: 3 }],
-    ['body status fails the rule', () => replyWith(200, '{"status":500,"message":"No","data":4}'), { status: false, message: 'No', data: 4 }],
-    ['no message', () => replyWith(200, '{"status":200}'), { status: true, message: '', data: null }],
-    ['not UTF-8', () => replyWith(200, new Uint8Array([0x7b, 0xff, 0x7d])), { status: false, message: /^Exception: / }],
+    [
+      'offline',
+      () => (services.connectionProbe.online = false),
+      { status: false, message: 'Please Check Your Internet Connection' },
+    ],
+    [
+      'no flavor',
+      () => Flavor.resetForTest(),
+      { status: false, message: 'Exception: Null Flavor' },
+    ],
+    [
+      'HTTP 500 with a valid body',
+      () => replyWith(500, '{"status":200,"data":1}'),
+      { status: false, message: 'Something went wrong, Please Try again later' },
+    ],
+    [
+      'HTTP 400 read like 200',
+      () => replyWith(400, '{"status":200,"message":"ok","data":3}'),
+      { status: true, message: 'ok', data: 3 },
+    ],
+    [
+      'body status fails the rule',
+      () => replyWith(200, '{"status":500,"message":"No","data":4}'),
+      { status: false, message: 'No', data: 4 },
+    ],
+    [
+      'no message',
+      () => replyWith(200, '{"status":200}'),
+      { status: true, message: '', data: null },
+    ],
+    [
+      'not UTF-8',
+      () => replyWith(200, new Uint8Array([0x7b, 0xff, 0x7d])),
+      { status: false, message: /^Exception: / },
+    ],
     ['not JSON', () => replyWith(200, '{oops'), { status: false, message: /^Exception: / }],
-    ['not an object', () => replyWith(200, '[1,2]'), { status: false, message: /not a JSON object/ }],
-    ['a wrong kind', () => replyWith(200, '{"status":"200"}'), { status: false, message: /status is not an integer/ }],
-    ['transport failure', () => (services.httpClient = { send: () => Promise.reject(new TypeError('Failed to fetch')) }), { status: false, message: 'Exception: Failed to fetch' }],
+    [
+      'not an object',
+      () => replyWith(200, '[1,2]'),
+      { status: false, message: /not a JSON object/ },
+    ],
+    [
+      'a wrong kind',
+      () => replyWith(200, '{"status":"200"}'),
+      { status: false, message: /status is not an integer/ },
+    ],
+    [
+      'transport failure',
+      () =>
+        (services.httpClient = { send: () => Promise.reject(new TypeError('Failed to fetch')) }),
+      { status: false, message: 'Exception: Failed to fetch' },
+    ],
   ])('%s', async (_name, arrange, expected) => {
     replyWith(200, '{"status":200}');
     arrange();

@@ -65,14 +65,21 @@ export function pageCount(totalRecords: number, perPage = PAGE_SIZE): number {
   return Math.floor(totalRecords / perPage) + (totalRecords % perPage === 0 ? 0 : 1);
 }
 
+type Lazy<T> = T | (() => T);
+
+function resolve<T>(value: Lazy<T> | undefined): T | undefined {
+  return typeof value === 'function' ? (value as () => T)() : value;
+}
+
 /** One endpoint call: what is sent, how the reply is read, and what becomes the result. */
 export interface ServiceCall<R extends ReplyRecord, D> {
   path: string;
   type: ApiType;
   headers: HeaderSet;
-  pathParams?: string[];
-  query?: QueryParams;
-  body?: unknown;
+  /** Each of these three may be a function, run inside the call so its failures are caught. */
+  pathParams?: Lazy<string[]>;
+  query?: Lazy<QueryParams>;
+  body?: Lazy<unknown>;
   /** The reply record's reader. */
   read: (json: JsonObject) => R;
   /** Default D. */
@@ -99,9 +106,9 @@ export async function callService<R extends ReplyRecord, D = R>(
   if (!(await Utility.checkInterNetConnection())) return CommonResponsePojo.offline();
   try {
     const reply = (await ApiCallsV2.callApi(call.path, headerSet(call.headers), call.type, {
-      jsonData: call.body,
-      pathParams: call.pathParams,
-      queryParams: call.query,
+      jsonData: resolve(call.body),
+      pathParams: resolve(call.pathParams),
+      queryParams: resolve(call.query),
     })) as HttpReply;
     const readStatuses = call.readStatuses ?? READ_STATUSES;
     if (!readStatuses.includes(reply.status)) return CommonResponsePojo.unreadable();
@@ -131,6 +138,7 @@ export function resultOf<R extends ReplyRecord, D>(
 
 /** UTF-8 text (strictly) to JSON to one object. */
 export function decodeJsonObject(bytes: Uint8Array | string): JsonObject {
-  const text = typeof bytes === 'string' ? bytes : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  const text =
+    typeof bytes === 'string' ? bytes : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   return JsonObject.of(JSON.parse(text));
 }

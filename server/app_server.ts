@@ -1,0 +1,312 @@
+// The local distributor server: the REST interface under /api, development endpoints under
+// /dev and the built app on every other path, all from one origin.
+
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { sessionOf } from './auth';
+import { devEndpoints } from './dev_endpoints';
+import { allEndpoints } from './endpoints';
+import { applyFault, FaultTable } from './faults';
+import { imageEndpoints } from './images';
+import type { ServerState } from './model';
+import { MultipartError, multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
+import {
+  decodeSegments,
+  errorReply,
+  Router,
+  UNAUTHORIZED,
+  type Endpoint,
+  type Reply,
+  type RequestContext,
+} from './router';
+import { createSeedState, reseed } from './seed';
+import { serveStatic } from './static_files';
+
+export interface ServerOptions {
+  /** 0, the default, picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app's folder; null serves a page saying the app is not built. */
+  staticDir?: string | null;
+  /** Turns the /dev endpoints on. */
+  dev?: boolean;
+  /** The REST endpoints; the distributor's full interface by default. */
+  endpoints?: readonly Endpoint[];
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** One state per server; /dev/reset re-seeds this same object. */
+  state: ServerState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+const API_HEADERS = { 'Cache-Control': 'no-store' };
+
+class BodyTooLarge extends Error {}
+
+interface Target {
+  rawPath: string;
+  query: URLSearchParams;
+}
+
+/** Path and query of a request target, without resolving "." or ".." segments. */
+function splitTarget(url: string): Target | null {
+  if (!url.startsWith('/')) return null;
+  const hash = url.indexOf('#');
+  const target = hash < 0 ? url : url.slice(0, hash);
+  const q = target.indexOf('?');
+  return {
+    rawPath: q < 0 ? target : target.slice(0, q),
+    query: new URLSearchParams(q < 0 ? '' : target.slice(q + 1)),
+  };
+}
+
+function isUnder(rawPath: string, prefix: string): boolean {
+  return rawPath === prefix || rawPath.startsWith(`${prefix}/`);
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+type ParsedBody = { body: unknown; form: MultipartForm | undefined } | { reply: Reply };
+
+function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
+  const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (media === 'application/json' || media.endsWith('+json')) {
+    if (raw.length === 0) return { body: undefined, form: undefined };
+    try {
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
+      return { body: JSON.parse(text) as unknown, form: undefined };
+    } catch {
+      return { reply: errorReply(400, 'Invalid JSON body') };
+    }
+  }
+  const boundary = multipartBoundary(contentType);
+  if (boundary !== null) {
+    try {
+      return { body: undefined, form: parseMultipart(raw, boundary) };
+    } catch (error) {
+      if (error instanceof MultipartError)
+        return { reply: errorReply(400, 'Invalid multipart body') };
+      throw error;
+    }
+  }
+  return { body: undefined, form: undefined };
+}
+
+/** Logs only the error's kind and code location: its message may quote request data. */
+function logFailure(where: string, error: unknown): void {
+  const name = error instanceof Error ? error.name : typeof error;
+  const frames = error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : '';
+  console.error(`${where} failed: ${name}\n${frames}`);
+}
+
+function send(
+  res: http.ServerResponse,
+  reply: Reply,
+  head = false,
+  defaults: Record<string, string> = {},
+): void {
+  let body: Buffer;
+  let type = reply.contentType;
+  if (reply.json !== undefined) {
+    body = Buffer.from(JSON.stringify(reply.json), 'utf8');
+    type ??= 'application/json; charset=utf-8';
+  } else if (typeof reply.body === 'string') {
+    body = Buffer.from(reply.body, 'utf8');
+    type ??= 'text/plain; charset=utf-8';
+  } else if (reply.body !== undefined) {
+    body = reply.body;
+    type ??= 'application/octet-stream';
+  } else {
+    body = Buffer.alloc(0);
+  }
+  res.statusCode = reply.status ?? 200;
+  if (type) res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', body.length);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  for (const [name, value] of Object.entries({ ...defaults, ...reply.headers })) {
+    res.setHeader(name, value);
+  }
+  res.end(head ? undefined : body);
+}
+
+/** Waits that end early when the server closes. */
+class Delays {
+  private readonly pending = new Set<() => void>();
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        this.pending.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.pending.add(done);
+    });
+  }
+
+  cancelAll(): void {
+    for (const done of [...this.pending]) done();
+  }
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const root = options.staticDir ? path.resolve(options.staticDir) : null;
+  const state = createSeedState();
+  const faults = new FaultTable();
+  const delays = new Delays();
+  const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
+  const dev =
+    (options.dev ?? true)
+      ? new Router(
+          devEndpoints({
+            faults,
+            reset: () => {
+              reseed(state);
+              faults.clear();
+            },
+          }),
+        )
+      : null;
+  let origin = '';
+
+  async function runEndpoint(
+    router: Router,
+    req: http.IncomingMessage,
+    target: Target,
+  ): Promise<{ reply: Reply; pattern: string | null }> {
+    const method = req.method ?? 'GET';
+    const segments = decodeSegments(target.rawPath);
+    if (!segments) return { reply: errorReply(400, 'Bad path'), pattern: null };
+    const match = router.match(method, segments);
+    if (match.kind === 'none') return { reply: errorReply(404, 'Not found'), pattern: null };
+    if (match.kind === 'wrongMethod') {
+      const reply = errorReply(405, 'Method not allowed');
+      return { reply: { ...reply, headers: { Allow: match.allowed.join(', ') } }, pattern: null };
+    }
+    const { endpoint, params } = match;
+    let raw: Buffer;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      const reply = errorReply(413, 'Request body too large');
+      return { reply: { ...reply, headers: { Connection: 'close' } }, pattern: endpoint.path };
+    }
+    const session = sessionOf(state, req.headers);
+    if (endpoint.auth === 'token' && !session)
+      return { reply: UNAUTHORIZED, pattern: endpoint.path };
+    const parsed = parseBody(raw, req.headers['content-type']);
+    if ('reply' in parsed) return { reply: parsed.reply, pattern: endpoint.path };
+    const host = req.headers.host;
+    const ctx: RequestContext = {
+      method,
+      rawPath: target.rawPath,
+      pattern: endpoint.path,
+      params,
+      query: target.query,
+      headers: req.headers,
+      body: parsed.body,
+      rawBody: raw,
+      form: parsed.form,
+      session,
+      state,
+      origin: host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : origin,
+    };
+    try {
+      return { reply: await endpoint.handle(ctx), pattern: endpoint.path };
+    } catch (error) {
+      logFailure(`${method} ${endpoint.path}`, error);
+      return { reply: errorReply(500, 'Internal server error'), pattern: endpoint.path };
+    }
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const target = splitTarget(req.url ?? '');
+    const method = req.method ?? 'GET';
+    if (!target) {
+      send(res, { status: 400, body: 'Bad request' });
+      return;
+    }
+    if (isUnder(target.rawPath, '/api')) {
+      const { reply, pattern } = await runEndpoint(api, req, target);
+      const decoded = decodeSegments(target.rawPath)?.join('/');
+      const paths = [pattern, target.rawPath, decoded === undefined ? null : `/${decoded}`];
+      const fault = faults.take(
+        method,
+        paths.filter((p): p is string => p !== null),
+      );
+      if (fault?.delayMs) await delays.wait(fault.delayMs);
+      send(res, fault ? applyFault(reply, fault) : reply, false, API_HEADERS);
+      return;
+    }
+    if (isUnder(target.rawPath, '/dev')) {
+      const reply = dev
+        ? (await runEndpoint(dev, req, target)).reply
+        : errorReply(404, 'Not found');
+      send(res, reply, false, API_HEADERS);
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      send(res, { status: 405, body: 'Method not allowed', headers: { Allow: 'GET, HEAD' } });
+      return;
+    }
+    send(res, await serveStatic(root, target.rawPath), method === 'HEAD');
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      logFailure(`${req.method ?? ''} request`, error);
+      if (res.headersSent) res.destroy();
+      else send(res, errorReply(500, 'Internal server error'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  origin = url;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    port,
+    state,
+    close: () => {
+      closing ??= new Promise<void>((resolve, reject) => {
+        delays.cancelAll();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

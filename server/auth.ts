@@ -1,0 +1,46 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ServerState, Session } from './model';
+
+/** Opens a session under a fresh random token and returns the token. */
+export function issueToken(state: ServerState, session: Omit<Session, 'token'>): string {
+  let token: string;
+  do token = randomBytes(32).toString('hex');
+  while (state.sessions.has(token));
+  state.sessions.set(token, { ...session, token });
+  return token;
+}
+
+export function revokeToken(state: ServerState, token: string): void {
+  state.sessions.delete(token);
+}
+
+/** The session of the request's token; the token travels unchanged in "Authorization". */
+export function sessionOf(state: ServerState, headers: IncomingHttpHeaders): Session | null {
+  const token = headers.authorization;
+  if (!token) return null;
+  return state.sessions.get(token) ?? null;
+}
+
+/**
+ * Whether a session may read or change a customer's data: customers only their own, sales
+ * representatives the customers of their routes.
+ */
+export function mayAccessCustomer(
+  state: ServerState,
+  session: Session | null,
+  customerNumber: number,
+): boolean {
+  if (!session) return false;
+  if (session.role === 'customer') return session.customerNumber === customerNumber;
+  if (session.role === 'sales') {
+    const rep = state.salesReps.find((r) => r.salesId === session.userId);
+    if (!rep) return false;
+    return state.routes.some(
+      (route) =>
+        rep.routeNumbers.includes(route.routeNumber) &&
+        route.customerNumbers.includes(customerNumber),
+    );
+  }
+  return false;
+}

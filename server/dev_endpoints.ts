@@ -1,0 +1,232 @@
+// Development and test endpoints under /dev: the stand-ins of cloud services (SMS codes, push,
+// remote config, crash reports), state switches and fault injection.
+
+import { addHours, wallClock } from './dates';
+import { parseFault, type FaultTable } from './faults';
+import type { CrashReport, PushMessage } from './model';
+import type { Endpoint, Reply } from './router';
+
+const MAX_CRASH_REPORTS = 200;
+const MAX_PUSH_PER_TOKEN = 100;
+
+export type DeadlineChoice = 'under3' | '3to6' | 'over6' | 'past' | 'none';
+
+/** A deadline relative to `now` that falls in the chosen band of days to order. */
+export function deadlineFor(choice: DeadlineChoice, now: Date): string | null {
+  const hoursAhead: Record<Exclude<DeadlineChoice, 'none'>, number> = {
+    under3: 30,
+    '3to6': 4 * 24 + 2,
+    over6: 10 * 24 + 2,
+    past: -26,
+  };
+  return choice === 'none' ? null : wallClock(addHours(now, hoursAhead[choice]));
+}
+
+function ok(extra: Record<string, unknown> = {}): Reply {
+  return { json: { ok: true, ...extra } };
+}
+
+function bad(error: string, status = 400): Reply {
+  return { status, json: { error } };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const optionalText = (v: unknown): boolean => v === undefined || typeof v === 'string';
+const isStringMap = (v: unknown): v is Record<string, string> =>
+  isRecord(v) && Object.values(v).every((x) => typeof x === 'string');
+
+function parseCrash(body: unknown): CrashReport | string {
+  if (!isRecord(body)) return 'A crash report is a JSON object';
+  const { message, stack, fatal, reason, information } = body;
+  if (typeof message !== 'string') return '"message" must be a text';
+  if (typeof fatal !== 'boolean') return '"fatal" must be true or false';
+  if (!optionalText(stack) || !optionalText(reason)) return '"stack" and "reason" must be texts';
+  if (
+    information !== undefined &&
+    !(Array.isArray(information) && information.every((i) => typeof i === 'string'))
+  ) {
+    return '"information" must be a list of texts';
+  }
+  const report: CrashReport = { message, fatal, receivedAt: new Date().toISOString() };
+  if (stack !== undefined) report.stack = stack as string;
+  if (reason !== undefined) report.reason = reason as string;
+  if (information !== undefined) report.information = information as string[];
+  return report;
+}
+
+function parsePush(body: unknown): { token: string; message: PushMessage } | string {
+  if (!isRecord(body)) return 'A push message is a JSON object';
+  const { token, data, notification } = body;
+  if (typeof token !== 'string' || token === '') return '"token" must be a text';
+  if (data !== undefined && !isStringMap(data)) return '"data" must map texts to texts';
+  if (
+    notification !== undefined &&
+    !(isRecord(notification) && optionalText(notification.title) && optionalText(notification.body))
+  ) {
+    return '"notification" must hold the texts "title" and "body"';
+  }
+  const message: PushMessage = { data: { ...(data ?? {}) } };
+  if (isRecord(notification)) {
+    message.notification = {};
+    if (typeof notification.title === 'string') message.notification.title = notification.title;
+    if (typeof notification.body === 'string') message.notification.body = notification.body;
+  }
+  return { token, message };
+}
+
+export interface DevDeps {
+  faults: FaultTable;
+  /** Re-seeds the state in place and clears the faults. */
+  reset(): void;
+}
+
+export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
+  return [
+    {
+      method: 'POST',
+      path: '/dev/reset',
+      auth: 'none',
+      handle: () => {
+        reset();
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      path: '/dev/faults',
+      auth: 'none',
+      handle: ({ body }) => {
+        const fault = parseFault(body);
+        if (typeof fault === 'string') return bad(fault);
+        faults.add(fault);
+        return ok({ faults: faults.size });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: '/dev/faults',
+      auth: 'none',
+      handle: () => {
+        faults.clear();
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      path: '/dev/crash',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        const report = parseCrash(body);
+        if (typeof report === 'string') return bad(report);
+        state.crashReports.push(report);
+        if (state.crashReports.length > MAX_CRASH_REPORTS) {
+          state.crashReports.splice(0, state.crashReports.length - MAX_CRASH_REPORTS);
+        }
+        return ok();
+      },
+    },
+    {
+      method: 'GET',
+      path: '/dev/crash',
+      auth: 'none',
+      handle: ({ state }) => ({ json: state.crashReports }),
+    },
+    {
+      method: 'GET',
+      path: '/dev/config',
+      auth: 'none',
+      handle: ({ state }) => ({ json: state.remoteConfig }),
+    },
+    {
+      method: 'POST',
+      path: '/dev/config',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        if (!isStringMap(body)) return bad('The config is a JSON object of texts');
+        Object.assign(state.remoteConfig, body);
+        return { json: state.remoteConfig };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/dev/push',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        const push = parsePush(body);
+        if (typeof push === 'string') return bad(push);
+        const queue = state.pushQueue.get(push.token) ?? [];
+        queue.push(push.message);
+        if (queue.length > MAX_PUSH_PER_TOKEN) queue.shift();
+        state.pushQueue.set(push.token, queue);
+        return ok();
+      },
+    },
+    {
+      method: 'GET',
+      path: '/dev/push',
+      auth: 'none',
+      handle: ({ query, state }) => {
+        const token = query.get('token');
+        if (!token) return bad('The query needs "token"');
+        const messages = state.pushQueue.get(token) ?? [];
+        state.pushQueue.delete(token);
+        return { json: messages };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/dev/sms',
+      auth: 'none',
+      handle: ({ query, state }) => {
+        const phone = query.get('phone');
+        if (!phone) return bad('The query needs "phone"');
+        const code = state.smsCodes.get(phone);
+        return code === undefined
+          ? bad('No code was sent to this number', 404)
+          : { json: { phone, code } };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/dev/state',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        if (!isRecord(body)) return bad('The switches are a JSON object');
+        const { deadline, customerFlags } = body;
+        const choices: DeadlineChoice[] = ['under3', '3to6', 'over6', 'past', 'none'];
+        if (deadline !== undefined && !choices.includes(deadline as DeadlineChoice)) {
+          return bad(`"deadline" must be one of ${choices.join(', ')}`);
+        }
+        if (customerFlags !== undefined) {
+          if (!isRecord(customerFlags) || !Number.isInteger(customerFlags.customerNumber)) {
+            return bad('"customerFlags" needs an integer "customerNumber"');
+          }
+          for (const key of ['active', 'approved', 'sessionActive'] as const) {
+            const value = customerFlags[key];
+            if (value !== undefined && typeof value !== 'boolean')
+              return bad(`"${key}" must be true or false`);
+          }
+          if (!state.customers.has(customerFlags.customerNumber as number)) {
+            return bad('No such customer', 404);
+          }
+        }
+        // Checked in full above, so a bad request changes nothing.
+        if (deadline !== undefined)
+          state.deadline = deadlineFor(deadline as DeadlineChoice, new Date());
+        const customer = isRecord(customerFlags)
+          ? state.customers.get(customerFlags.customerNumber as number)
+          : undefined;
+        if (customer && isRecord(customerFlags)) {
+          for (const key of ['active', 'approved', 'sessionActive'] as const) {
+            const value = customerFlags[key];
+            if (typeof value === 'boolean') customer[key] = value;
+          }
+        }
+        return ok({ deadline: state.deadline });
+      },
+    },
+  ];
+}

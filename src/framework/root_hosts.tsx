@@ -1,0 +1,231 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, type AppNavigator } from './navigator';
+
+// Dialogs and snack bars for code that has no view of its own, drawn by the one RootHosts.
+
+interface DialogRecord {
+  id: number;
+  content: ReactNode;
+  barrierDismissible: boolean;
+  barrierColor: string;
+  close: (value?: unknown) => void;
+}
+
+interface SnackBarRecord {
+  id: number;
+  content: ReactNode;
+  durationMs: number;
+  background: string;
+  done: () => void;
+}
+
+interface HostState {
+  dialogs: readonly DialogRecord[];
+  /** The first one is on screen; the others wait their turn. */
+  snackBars: readonly SnackBarRecord[];
+}
+
+let state: HostState = { dialogs: [], snackBars: [] };
+let serial = 0;
+const listeners = new Set<() => void>();
+
+function setState(next: HostState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getState = () => state;
+
+export interface RootDialogOptions {
+  /** A tap on the barrier closes the dialog with undefined (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+/** Shows a dialog above everything; resolves with the value it is closed with. */
+export function showRootDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: RootDialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = ++serial;
+    const close = (value?: T) => {
+      if (!state.dialogs.some((dialog) => dialog.id === id)) return;
+      setState({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
+      resolve(value);
+    };
+    const dialog: DialogRecord = {
+      id,
+      content: render(close),
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      close: close as (value?: unknown) => void,
+    };
+    setState({ ...state, dialogs: [...state.dialogs, dialog] });
+  });
+}
+
+/** Closes the top dialog with undefined; answers whether there was one. */
+function closeTopDialog(): boolean {
+  const top = state.dialogs.at(-1);
+  top?.close();
+  return top !== undefined;
+}
+
+export interface RootSnackBarOptions {
+  durationMs?: number;
+  background?: string;
+}
+
+/** Queues a snack bar; resolves when it has been shown for its time and closed. */
+export function showRootSnackBar(
+  content: ReactNode | string,
+  options: RootSnackBarOptions = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    const id = ++serial;
+    const snackBar: SnackBarRecord = {
+      id,
+      content,
+      durationMs: options.durationMs ?? 2000,
+      background: options.background ?? '#323232',
+      done: () => {
+        setState({ ...state, snackBars: state.snackBars.filter((s) => s.id !== id) });
+        resolve();
+      },
+    };
+    setState({ ...state, snackBars: [...state.snackBars, snackBar] });
+  });
+}
+
+function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement;
+    if (box.current && !box.current.contains(before)) box.current.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
+      <div
+        role={dialog.barrierDismissible ? 'button' : undefined}
+        aria-label={dialog.barrierDismissible ? 'Dismiss' : undefined}
+        style={{ position: 'absolute', inset: 0, background: dialog.barrierColor }}
+        onClick={dialog.barrierDismissible ? () => dialog.close() : undefined}
+      />
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
+      >
+        {dialog.content}
+      </div>
+    </div>
+  );
+}
+
+function SnackBar({ snackBar }: { snackBar: SnackBarRecord }) {
+  useEffect(() => {
+    const timer = setTimeout(snackBar.done, snackBar.durationMs);
+    return () => clearTimeout(timer);
+  }, [snackBar]);
+  return (
+    <div
+      style={{
+        background: snackBar.background,
+        color: '#fff',
+        padding: '14px 16px',
+        fontSize: 14,
+        pointerEvents: 'auto',
+      }}
+    >
+      {snackBar.content}
+    </div>
+  );
+}
+
+/**
+ * Draws the root dialogs and snack bars; mount once at the app root. With a navigator, a system
+ * back closes the top dialog before it reaches any page.
+ */
+export function RootHosts({ navigator }: { navigator?: AppNavigator }) {
+  const { dialogs, snackBars } = useSyncExternalStore(subscribe, getState, getState);
+  useEffect(() => navigator?.addBackInterceptor(closeTopDialog), [navigator]);
+  const current = snackBars[0];
+  return (
+    <NavigatorContext value={navigator ?? null}>
+      {/* Above the bottom bar, whose height the shell publishes. */}
+      <div
+        role="status"
+        aria-live="polite"
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 'var(--bottom-bar-height, 0px)',
+          zIndex: 1400,
+          pointerEvents: 'none',
+        }}
+      >
+        {current && <SnackBar key={current.id} snackBar={current} />}
+      </div>
+      {dialogs.map((dialog, i) => (
+        <DialogLayer key={dialog.id} dialog={dialog} covered={i < dialogs.length - 1} />
+      ))}
+    </NavigatorContext>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The root view's size, for code without a view of its own.
+
+let width: number | null = null;
+const widthListeners = new Set<() => void>();
+
+function trackedWidth(): number {
+  if (width === null) {
+    width = window.innerWidth;
+    window.addEventListener('resize', () => {
+      if (window.innerWidth === width) return;
+      width = window.innerWidth;
+      for (const listener of [...widthListeners]) listener();
+    });
+  }
+  return width;
+}
+
+export const rootContext = {
+  /** The window width in CSS pixels. */
+  width(): number {
+    return trackedWidth();
+  },
+  subscribe(listener: () => void): () => void {
+    trackedWidth();
+    widthListeners.add(listener);
+    return () => {
+      widthListeners.delete(listener);
+    };
+  },
+};

@@ -1,0 +1,254 @@
+import { ReplyFormatError, parseDecimal, type JsonObject } from '../../utility/api_utility/json_readers';
+import { Preferences } from '../../utility/preferences';
+import { AddToCartRequest } from '../request_model/add_to_cart_request';
+import { OrderProductsRequest } from '../request_model/order_products_request';
+import type { OrderItemEntityModel } from '../entity_model/order_item_entity_model';
+import type { ReplyRecord } from '../../utility/services/service_call';
+
+/** `availableQty` of a cart line: never null; absent or "" is 0, a text that is no number fails. */
+function readAvailableQty(json: JsonObject): number {
+  const value = json.raw.availableQty;
+  if (value === undefined || value === null || value === '') return 0;
+  const parsed = parseDecimal(typeof value === 'string' ? value : String(value));
+  if (parsed === null) throw new ReplyFormatError('availableQty is not a number');
+  return parsed;
+}
+
+/** Seven days from now on the device clock, as a zone-less ISO date-time text. */
+export function pickupDateSevenDaysAhead(now: Date): string {
+  const t = new Date(now.getTime() + 7 * 24 * 3600 * 1000);
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}` +
+    `T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`
+  );
+}
+
+/** One line of the server cart. */
+export class CartProductItemPojo {
+  constructor(
+    public productId: number | null = null,
+    public productDescription: string | null = null,
+    public productPrice: number | null = 0,
+    public productDiscount: number | null = 0,
+    public productImageUrl: string | null = null,
+    public productQuantity: number | null = 1,
+    public productPack: number | null = null,
+    public availableQty: number = 0,
+    public upcNumber: string | null = null,
+    public priceTotal: number | null = 0,
+    public priceTotalExt: number | null = 0,
+    public estimateTotalDeliveryCost: number | null = 0,
+    public estimatedTax: number | null = 0,
+    public salesItemDiscount: number | null = 0,
+  ) {}
+
+  static fromJson(json: JsonObject): CartProductItemPojo {
+    return new CartProductItemPojo(
+      json.intQ('productId'),
+      json.textQ('productDescription'),
+      json.numberParsed('productPrice', 0),
+      json.numberParsed('productDiscount', 0),
+      json.textQ('productImageUrl'),
+      json.intParsed('productQuantity', 1, 1),
+      json.intQ('productPack'),
+      readAvailableQty(json),
+      json.textQ('upcNumber'),
+      json.numberParsed('priceTotal', 0),
+      json.numberParsed('priceTotalExt', 0),
+      json.numberParsed('estimateTotalDeliveryCost', 0),
+      json.numberParsed('estimatedTax', 0),
+      json.numberParsed('salesItemDiscount', 0),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      productId: this.productId,
+      productDescription: this.productDescription,
+      productPrice: this.productPrice,
+      productDiscount: this.productDiscount,
+      productImageUrl: this.productImageUrl,
+      productQuantity: this.productQuantity,
+      productPack: this.productPack,
+      availableQty: this.availableQty,
+      upcNumber: this.upcNumber,
+      priceTotal: this.priceTotal,
+      priceTotalExt: this.priceTotalExt,
+      estimateTotalDeliveryCost: this.estimateTotalDeliveryCost,
+      estimatedTax: this.estimatedTax,
+      salesItemDiscount: this.salesItemDiscount,
+    };
+  }
+
+  /** The unit price the cart shows: with the tax added only when the settings say so. */
+  get price(): number {
+    const withoutTax = Preferences.getUserSettings().showWithTaxes;
+    return withoutTax ? (this.productPrice ?? 0) : (this.productPrice ?? 0) + (this.estimatedTax ?? 0);
+  }
+
+  copy(): CartProductItemPojo {
+    return new CartProductItemPojo(
+      this.productId,
+      this.productDescription,
+      this.productPrice,
+      this.productDiscount,
+      this.productImageUrl,
+      this.productQuantity ?? 1,
+      this.productPack,
+      Math.trunc(this.availableQty ?? 0),
+      this.upcNumber,
+      this.priceTotal ?? 0,
+      this.priceTotalExt ?? 0,
+      this.estimateTotalDeliveryCost ?? 0,
+      this.estimatedTax ?? 0,
+      this.salesItemDiscount ?? 0,
+    );
+  }
+
+  toAddToCartRequest(): AddToCartRequest {
+    const user = Preferences.getUser();
+    const quantity = this.productQuantity ?? 1;
+    const withoutTax = Preferences.getUserSettings().showWithTaxes;
+    return new AddToCartRequest({
+      customerCId: user?.customerId ?? null,
+      customerName: user?.username ?? '',
+      productID: this.productId,
+      productDescription: this.productDescription,
+      productPrice: withoutTax ? this.priceTotal : this.priceTotalExt,
+      productDiscount: this.productDiscount,
+      productImageURL: this.productImageUrl,
+      productQuantity: quantity,
+      deliveryCharges: this.estimateTotalDeliveryCost,
+      productPack: this.productPack,
+      availableQty: this.availableQty,
+      upcNumber: this.upcNumber,
+      productPriceWithTax: ((this.priceTotal ?? 0) + (this.estimatedTax ?? 0)) * quantity,
+      tx: this.estimatedTax,
+      salesItemDiscount: this.salesItemDiscount,
+    });
+  }
+
+  toOrderProductsRequest(
+    deliveryInfo: OrderItemEntityModel,
+    orderNote: string | null,
+    now: Date,
+  ): OrderProductsRequest {
+    const user = Preferences.getUser();
+    const quantity = this.productQuantity ?? 1;
+    const isSales = Preferences.getIsSalesUser();
+    const settings = Preferences.getUserSettings();
+    const n = (value: number | null) => value ?? 0;
+    return new OrderProductsRequest({
+      customerCId: user?.customerId ?? null,
+      customerName: user?.username ?? '',
+      customerEmail: user?.customerEmail ?? '',
+      productID: this.productId,
+      productDescription: this.productDescription,
+      productPrice1: isSales
+        ? n(this.priceTotal) - n(this.estimatedTax) - n(this.salesItemDiscount)
+        : this.productPrice,
+      productDiscount: isSales
+        ? n(this.productDiscount) + n(this.salesItemDiscount) * quantity
+        : this.productDiscount,
+      productQuantity: quantity,
+      tx: this.estimatedTax,
+      productPriceWithTax: isSales
+        ? n(this.priceTotal) - n(this.salesItemDiscount)
+        : n(this.productPrice) + n(this.estimatedTax),
+      estimateTotalDeliveryCost: this.estimateTotalDeliveryCost,
+      deliveryType: settings.isDeliveryModEnabled ? deliveryInfo.deliveryType : null,
+      pickupTimeFrom: deliveryInfo.pickupTimeFrom,
+      pickupTimeTo: deliveryInfo.pickupTimeTo,
+      pickupDate: pickupDateSevenDaysAhead(now),
+      wareHouseId: deliveryInfo.wareHouseId ?? 0,
+      upcNumber: this.upcNumber,
+      orderNoteMsg: orderNote,
+    });
+  }
+}
+
+export class CustomerInfo {
+  constructor(
+    public customerId: number | null,
+    public customerName: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): CustomerInfo {
+    return new CustomerInfo(json.intQ('customerId'), json.textQ('customerName'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { customerId: this.customerId, customerName: this.customerName };
+  }
+}
+
+/** The cart payload: the customer, the lines and the open balance. */
+export class GetCartProductsDataPojo {
+  constructor(
+    public customerInfo: CustomerInfo | null,
+    public productDetails: CartProductItemPojo[] | null,
+    public arAmount: number,
+  ) {}
+
+  static fromJson(json: JsonObject): GetCartProductsDataPojo {
+    const info = json.objectQ('customerInfo');
+    return new GetCartProductsDataPojo(
+      info ? CustomerInfo.fromJson(info) : null,
+      json.listOf('productDetails', CartProductItemPojo.fromJson),
+      json.numberParsed('arAmount', 0) ?? 0,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    if (this.customerInfo) json.customerInfo = this.customerInfo.toJson();
+    if (this.productDetails) json.productDetails = this.productDetails.map((line) => line.toJson());
+    return json;
+  }
+}
+
+export class GetCartProductsResponsePojo implements ReplyRecord {
+  constructor(
+    public status: number | null,
+    public message: string | null,
+    public data: GetCartProductsDataPojo | null,
+  ) {}
+
+  static fromJson(json: JsonObject): GetCartProductsResponsePojo {
+    const data = json.objectQ('data');
+    return new GetCartProductsResponsePojo(
+      json.intQ('status'),
+      json.textQ('message'),
+      data ? GetCartProductsDataPojo.fromJson(data) : null,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, message: this.message, data: this.data?.toJson() ?? null };
+  }
+}
+
+/** A small reply: the envelope and a payload of one kind. */
+function smallReply<T>(readData: (json: JsonObject) => T) {
+  return class implements ReplyRecord {
+    constructor(
+      public status: number | null,
+      public message: string | null,
+      public data: T,
+    ) {}
+
+    static fromJson(json: JsonObject) {
+      return new this(json.intQ('status'), json.textQ('message'), readData(json));
+    }
+
+    toJson(): Record<string, unknown> {
+      return { status: this.status, message: this.message, data: this.data };
+    }
+  };
+}
+
+export class AddToCartResponsePojo extends smallReply((json) => json.boolQ('data') ?? false) {}
+export class RemoveItemFromCartResponsePojo extends smallReply((json) => json.textQ('data')) {}
+export class ClearCartResponsePojo extends smallReply((json) => json.textQ('data')) {}
+export class PlaceOrderResponsePojo extends smallReply((json) => json.textAny('data')) {}
