@@ -9,6 +9,7 @@ import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
 import { WebSecureStore, type SecureStore } from './secure_store';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
+import { WebUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every service of the host that the app uses, behind its interface. */
 export interface Platform {
@@ -23,6 +24,7 @@ export interface Platform {
   systemUi: SystemUi;
   httpClient: HttpClient;
   tempFiles: TempFiles;
+  urlLauncher: UrlLauncher;
 }
 
 function webPlatform(): Platform {
@@ -38,6 +40,7 @@ function webPlatform(): Platform {
     systemUi: new WebSystemUi(),
     httpClient: new FetchHttpClient(),
     tempFiles: new MemoryTempFiles(),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
 

@@ -10,6 +10,7 @@ import { MemorySecureStore } from '../platform/secure_store';
 import { WebSystemUi } from '../platform/system_ui';
 import { FetchHttpClient } from '../platform/http_client';
 import { MemoryTempFiles } from '../platform/temp_files';
+import { MemoryUrlLauncher } from '../platform/url_launcher';
 
 export interface MemoryPlatform extends Platform {
   flavorChannel: MemoryFlavorChannel;
@@ -21,6 +22,7 @@ export interface MemoryPlatform extends Platform {
   networkClock: MemoryNetworkClock;
   appInfo: MemoryAppInfo;
   tempFiles: MemoryTempFiles;
+  urlLauncher: MemoryUrlLauncher;
 }
 
 /** Installs fresh in-memory platform services and hands them back for the test to steer. */
@@ -37,6 +39,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     systemUi: new WebSystemUi(),
     httpClient: new FetchHttpClient(),
     tempFiles: new MemoryTempFiles(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   installPlatform(services);
   return services;

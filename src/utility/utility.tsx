@@ -1,4 +1,4 @@
-import { rootContext } from '../framework/root_hosts';
+import { rootContext, showRootSnackBar } from '../framework/root_hosts';
 import { platform } from '../platform';
 import { Flavor } from './flavors_utility/flavor';
 import {
@@ -39,5 +39,23 @@ export class Utility {
 
   static getNotificationFormattedDateTime(dateTime: Date): string {
     return getNotificationFormattedDateTime(dateTime);
+  }
+
+  /** Opens the phone dialer on the number, where the device can. */
+  static async openDialer(phone: string): Promise<void> {
+    const url = `tel:${phone}`;
+    if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
+  }
+
+  /** A standard snack bar at the root of the app. */
+  static showNormalSnackBar(
+    text: string,
+    backgroundColor?: string,
+    fontSize?: number,
+    fontWeight?: number,
+  ): Promise<void> {
+    return showRootSnackBar(<span style={{ fontSize, fontWeight }}>{text}</span>, {
+      background: backgroundColor,
+    });
   }
 }
