@@ -42,6 +42,8 @@ export interface Customer {
   approved: boolean;
   /** A device session is open (sign-in elsewhere is refused while set). */
   sessionActive: boolean;
+  /** The device (push token) that opened the session; absent when it was opened elsewhere. */
+  sessionDeviceId?: string | null;
   blocked: boolean;
   /** The open balance, shown as the due balance. */
   arAmount: number;

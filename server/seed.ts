@@ -650,6 +650,11 @@ function settings(values: {
   ];
 }
 
+/** The settings of a session that is not a customer's (sales representatives, managers). */
+export function defaultSettings(): SettingEntry[] {
+  return settings({});
+}
+
 interface CustomerPlan {
   customerNumber: number;
   name: string;

@@ -56,7 +56,7 @@ export function MyApp() {
         <Box inert={isOffline} aria-hidden={isOffline || undefined}>
           <NavigatorView navigator={router} />
         </Box>
-        <RootHosts />
+        <RootHosts navigator={router} />
         {isOffline && <NoInternetScreen onRetry={() => void initialConnectivity()} />}
       </AppErrorBoundary>
     </ThemeProvider>

@@ -4,6 +4,7 @@ import { WebConnectivity, type Connectivity } from './connectivity';
 import { ConsoleCrashReporter, LocalCrashReporter, type CrashReporter } from './crash_reporter';
 import { WebFlavorChannel, type FlavorChannel } from './flavor_channel';
 import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
+import { WebKeyboardWatch, type KeyboardWatch } from './keyboard';
 import { FetchHttpClient, type HttpClient } from './http_client';
 import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
 import { WebSecureStore, type SecureStore } from './secure_store';
@@ -25,6 +26,7 @@ export interface Platform {
   httpClient: HttpClient;
   tempFiles: TempFiles;
   urlLauncher: UrlLauncher;
+  keyboard: KeyboardWatch;
 }
 
 function webPlatform(): Platform {
@@ -41,6 +43,7 @@ function webPlatform(): Platform {
     httpClient: new FetchHttpClient(),
     tempFiles: new MemoryTempFiles(),
     urlLauncher: new WebUrlLauncher(),
+    keyboard: new WebKeyboardWatch(),
   };
 }
 

@@ -1,13 +1,55 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppNavigator, type RouteTable } from '../framework/navigator';
 import { StartPage } from '../screens/start/start_page';
 import { reportError } from '../utility/crash_reporting';
+import { registerAppNavigation } from './app_navigation';
 
-export const appRoutes: RouteTable = [{ path: '/', page: 'fade', build: () => <StartPage /> }];
+/** A screen loaded with its own chunk the first time it is shown. */
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactNode {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MainLayerScreen = lazyScreen(() =>
+  import('../screens/main_layer/main_layer_screen').then((m) => m.MainLayerScreen),
+);
+const TabRootPage = lazyScreen(() =>
+  import('../screens/main_layer/tab_root_page').then((m) => m.TabRootPage),
+);
+const AccessDeniedScreen = lazyScreen(() =>
+  import('../screens/access_denied/access_denied_screen').then((m) => m.AccessDeniedScreen),
+);
+
+/** Every path of the app, matched in this order. */
+export const appRoutes: RouteTable = [
+  { path: '/', page: 'fade', build: () => <StartPage /> },
+  { path: '/accessDenied', page: 'fade', build: () => <AccessDeniedScreen /> },
+  {
+    shell: (child) => <MainLayerScreen child={child} />,
+    routes: [
+      { path: '/home', page: 'fade', build: () => <TabRootPage tab="home" /> },
+      { path: '/promo', page: 'fade', build: () => <TabRootPage tab="promo" /> },
+      { path: '/order', page: 'fade', build: () => <TabRootPage tab="order" /> },
+      { path: '/more', page: 'fade', build: () => <TabRootPage tab="more" /> },
+    ],
+  },
+];
 
 let navigator: AppNavigator | null = null;
 
 /** The app-wide navigator over the route table, made on first use. */
 export function appRouter(): AppNavigator {
-  navigator ??= new AppNavigator(appRoutes, { onRouteError: (error) => reportError(error, true) });
+  if (!navigator) {
+    navigator = new AppNavigator(appRoutes, { onRouteError: (error) => reportError(error, true) });
+    registerAppNavigation(navigator);
+  }
   return navigator;
 }

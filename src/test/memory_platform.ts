@@ -11,6 +11,7 @@ import { WebSystemUi } from '../platform/system_ui';
 import { FetchHttpClient } from '../platform/http_client';
 import { MemoryTempFiles } from '../platform/temp_files';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
+import { MemoryKeyboardWatch } from '../platform/keyboard';
 
 export interface MemoryPlatform extends Platform {
   flavorChannel: MemoryFlavorChannel;
@@ -23,6 +24,7 @@ export interface MemoryPlatform extends Platform {
   appInfo: MemoryAppInfo;
   tempFiles: MemoryTempFiles;
   urlLauncher: MemoryUrlLauncher;
+  keyboard: MemoryKeyboardWatch;
 }
 
 /** Installs fresh in-memory platform services and hands them back for the test to steer. */
@@ -40,6 +42,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     httpClient: new FetchHttpClient(),
     tempFiles: new MemoryTempFiles(),
     urlLauncher: new MemoryUrlLauncher(),
+    keyboard: new MemoryKeyboardWatch(),
   };
   installPlatform(services);
   return services;

@@ -1,4 +1,9 @@
-import { ReplyFormatError, parseDecimal, type JsonObject } from '../../utility/api_utility/json_readers';
+import { clock } from '../../platform/clock';
+import {
+  ReplyFormatError,
+  parseDecimal,
+  type JsonObject,
+} from '../../utility/api_utility/json_readers';
 import { Preferences } from '../../utility/preferences';
 import { AddToCartRequest } from '../request_model/add_to_cart_request';
 import { OrderProductsRequest } from '../request_model/order_products_request';
@@ -14,12 +19,14 @@ function readAvailableQty(json: JsonObject): number {
   return parsed;
 }
 
-/** Seven days from now on the device clock, as a zone-less ISO date-time text. */
+const SEVEN_DAYS_MS = 604_800_000;
+
+/** Seven days after `now` on the device clock, as a zone-less ISO date-time text. */
 export function pickupDateSevenDaysAhead(now: Date): string {
-  const t = new Date(now.getTime() + 7 * 24 * 3600 * 1000);
+  const t = new Date(now.getTime() + SEVEN_DAYS_MS);
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}` +
+    `${pad(t.getFullYear(), 4)}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}` +
     `T${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}.${pad(t.getMilliseconds(), 3)}`
   );
 }
@@ -84,7 +91,9 @@ export class CartProductItemPojo {
   /** The unit price the cart shows: with the tax added only when the settings say so. */
   get price(): number {
     const withoutTax = Preferences.getUserSettings().showWithTaxes;
-    return withoutTax ? (this.productPrice ?? 0) : (this.productPrice ?? 0) + (this.estimatedTax ?? 0);
+    return withoutTax
+      ? (this.productPrice ?? 0)
+      : (this.productPrice ?? 0) + (this.estimatedTax ?? 0);
   }
 
   copy(): CartProductItemPojo {
@@ -129,10 +138,11 @@ export class CartProductItemPojo {
     });
   }
 
+  /** `now` is the device clock's unless given; the pick-up date is seven days after it. */
   toOrderProductsRequest(
     deliveryInfo: OrderItemEntityModel,
     orderNote: string | null,
-    now: Date,
+    now: Date = clock.now(),
   ): OrderProductsRequest {
     const user = Preferences.getUser();
     const quantity = this.productQuantity ?? 1;

@@ -1,4 +1,5 @@
 import { Preferences } from '../../utility/preferences';
+import { CartProductItemPojo } from '../new_response_model/cart_records';
 
 export interface AddToCartFields {
   customerCId: number | null;
@@ -57,23 +58,24 @@ export class AddToCartRequest implements AddToCartFields {
       'deliveryCharges',
       'productPack',
     ] as const;
-    for (const key of optional) if (this[key] !== null) json[key] = this[key];
+    for (const key of optional) {
+      const value = this[key];
+      if (value !== null && value !== undefined) json[key] = value;
+    }
     json.temporaryOrderNumber = 0;
     json.permanentOrderNumber = 0;
-    json.upcNumber = this.upcNumber;
-    if (Preferences.getIsSalesUser()) json.salesItemDiscount = this.salesItemDiscount;
+    json.upcNumber = this.upcNumber ?? null;
+    if (Preferences.getIsSalesUser()) json.salesItemDiscount = this.salesItemDiscount ?? null;
     return json;
   }
 
-  /** Equal to a cart line of the same product, and to nothing else. */
+  /** Equal to a cart line of the same product, and to nothing else (not another request). */
   equals(other: unknown): boolean {
-    return (
-      typeof other === 'object' &&
-      other !== null &&
-      !(other instanceof AddToCartRequest) &&
-      'productId' in other &&
-      (other as { productId: unknown }).productId === this.productID
-    );
+    return other instanceof CartProductItemPojo && other.productId === this.productID;
+  }
+
+  get hashCode(): number {
+    return this.productID ?? 0;
   }
 
   toString(): string {

@@ -39,20 +39,26 @@ export class OrderProductsRequest {
       'productDiscount',
       'productQuantity',
     ] as const;
-    for (const key of optional) if (f[key] !== null) json[key] = f[key];
+    for (const key of optional) {
+      const value = f[key];
+      if (value !== null && value !== undefined) json[key] = value;
+    }
     json.orderNumber = 0;
     json.temporaryOrderNumber = 0;
     json.permanentOrderNumber = 0;
-    json.deliveryType = f.deliveryType;
-    json.pickupDate = f.pickupDate;
-    json.pickupTimeTo = f.pickupTimeTo;
-    json.pickupTimeFrom = f.pickupTimeFrom;
-    json.wareHouseId = f.wareHouseId;
-    json.upcNumber = f.upcNumber;
-    json.productPriceWithTax = f.productPriceWithTax;
-    json.tx = f.tx;
-    json.estimateTotalDeliveryCost = f.estimateTotalDeliveryCost;
-    json.orderNoteMsg = f.orderNoteMsg;
+    const always = [
+      'deliveryType',
+      'pickupDate',
+      'pickupTimeTo',
+      'pickupTimeFrom',
+      'wareHouseId',
+      'upcNumber',
+      'productPriceWithTax',
+      'tx',
+      'estimateTotalDeliveryCost',
+      'orderNoteMsg',
+    ] as const;
+    for (const key of always) json[key] = f[key] ?? null;
     return json;
   }
 

@@ -15,6 +15,15 @@ import { callService, cid } from './service_call';
 
 const isCartRead = (status: number | null) => status === 200 || status === 201;
 
+/** A refused order leaves the app on the access-denied page; the caller still gets its result. */
+function showAccessDenied(): void {
+  try {
+    appNavigation().go('/accessDenied');
+  } catch {
+    // No navigator yet (nothing on screen): the failed result is all there is to give.
+  }
+}
+
 /** The customer's cart on the distributor's server. */
 export class ShoppingCartService {
   /** A refused read is a failure with the server's message, not an empty cart. */
@@ -83,7 +92,7 @@ export class ShoppingCartService {
       readStatuses: [200, 201, 400, 401],
       read: (json) => {
         const record = PlaceOrderResponsePojo.fromJson(json);
-        if (record.status === 401) appNavigation().go('/accessDenied');
+        if (record.status === 401) showAccessDenied();
         return record;
       },
       rule: 'E200',

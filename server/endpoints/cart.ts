@@ -1,0 +1,408 @@
+// The customer's cart: read, add or save lines, remove a line, empty it, and place the order.
+// Prices always come from the catalogue; the prices a client sends with its lines are ignored.
+
+import { mayAccessCustomer } from '../auth';
+import { wallClock } from '../dates';
+import type {
+  CartLine,
+  Customer,
+  DeliveryType,
+  Order,
+  OrderLine,
+  Product,
+  ServerState,
+  Session,
+} from '../model';
+import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+
+/** The estimated delivery charge of a shipped order. */
+export const SHIPPING_COST = 15;
+
+/** Largest quantity one line may hold (returns of a sales representative: down to minus this). */
+const MAX_QUANTITY = 100_000;
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+const FORBIDDEN: Reply = errorReply(403, 'You do not have access to this customer');
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A customer or product number from a path segment or a body value: an integer or its digits. */
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return null;
+}
+
+type Access = { customer: Customer } | { reply: Reply };
+
+/** The customer the session may work on, or the reply that refuses it. */
+function customerFor(ctx: RequestContext, customerNumber: number | null): Access {
+  if (customerNumber === null) return { reply: errorReply(400, 'Invalid customer number') };
+  if (!mayAccessCustomer(ctx.state, ctx.session, customerNumber)) return { reply: FORBIDDEN };
+  const customer = ctx.state.customers.get(customerNumber);
+  if (!customer) return { reply: errorReply(400, 'Customer not found') };
+  return { customer };
+}
+
+function taxRateOf(state: ServerState, product: Product): number {
+  if (!product.taxable) return 0;
+  return (
+    state.categories.find((c) => c.salesCategory === product.salesCategory)?.categoryTaxrate ?? 0
+  );
+}
+
+/** Amounts of one cart line, from the catalogue price, the product discount and the tax rate. */
+export interface LinePrices {
+  /** Unit price after the product discount. */
+  unitPrice: number;
+  /** Product discount plus sales discount, per unit. */
+  unitDiscount: number;
+  /** Tax per unit, on the price after both discounts. */
+  unitTax: number;
+  /** The line's product discount (per unit times quantity). */
+  lineDiscount: number;
+  lineTax: number;
+  lineTotalWithoutTax: number;
+  lineTotal: number;
+}
+
+export function linePrices(state: ServerState, product: Product, line: CartLine): LinePrices {
+  const quantity = line.productQuantity;
+  const unitPrice = round2(product.productPrice1 - product.productDiscount);
+  const taxed = unitPrice - line.salesItemDiscount;
+  const unitTax = round2((taxed * taxRateOf(state, product)) / 100);
+  const lineTotalWithoutTax = round2(taxed * quantity);
+  const lineTax = round2(unitTax * quantity);
+  return {
+    unitPrice,
+    unitDiscount: round2(product.productDiscount + line.salesItemDiscount),
+    unitTax,
+    lineDiscount: round2(product.productDiscount * quantity),
+    lineTax,
+    lineTotalWithoutTax,
+    lineTotal: round2(lineTotalWithoutTax + lineTax),
+  };
+}
+
+function absoluteUrl(origin: string, path: string): string {
+  return path.startsWith('/') ? `${origin}${path}` : path;
+}
+
+/** One line of the cart reply, with every key the app reads. */
+function cartLineJson(ctx: RequestContext, product: Product, line: CartLine) {
+  const prices = linePrices(ctx.state, product, line);
+  return {
+    productId: product.itemNumber,
+    productDescription: product.productDescription,
+    productPrice: prices.unitPrice,
+    productDiscount: prices.lineDiscount,
+    productImageUrl: absoluteUrl(ctx.origin, product.productImageUrl),
+    productQuantity: line.productQuantity,
+    productPack: product.productPack,
+    availableQty: product.availableQty,
+    upcNumber: product.upcNumber,
+    priceTotal: prices.lineTotal,
+    priceTotalExt: prices.lineTotalWithoutTax,
+    estimateTotalDeliveryCost: SHIPPING_COST,
+    estimatedTax: prices.lineTax,
+    salesItemDiscount: line.salesItemDiscount,
+  };
+}
+
+/** The cart's lines whose product the catalogue still holds. */
+function cartOf(
+  state: ServerState,
+  customerNumber: number,
+): { line: CartLine; product: Product }[] {
+  return (state.carts.get(customerNumber) ?? []).flatMap((line) => {
+    const product = state.products.get(line.productId);
+    return product ? [{ line, product }] : [];
+  });
+}
+
+function readCart(ctx: RequestContext): Reply {
+  const access = customerFor(ctx, numberOf(ctx.params.customerNumber));
+  if ('reply' in access) return access.reply;
+  const { customer } = access;
+  return envelope(200, 'Cart details', {
+    customerInfo: { customerId: customer.customerNumber, customerName: customer.customerName },
+    productDetails: cartOf(ctx.state, customer.customerNumber).map(({ line, product }) =>
+      cartLineJson(ctx, product, line),
+    ),
+    arAmount: customer.arAmount,
+  });
+}
+
+interface SentLine {
+  customerNumber: number | null;
+  productId: number;
+  quantity: number;
+  /** Absent when the sender is not a sales representative or sent none. */
+  salesItemDiscount: number | null;
+}
+
+/** Reads one sent add-to-cart line; a text saying what is wrong when it is not valid. */
+function readSentLine(value: unknown, session: Session): SentLine | string {
+  if (!isRecord(value)) return 'Each cart line must be an object';
+  const customerNumber = value.customerCId == null ? null : numberOf(value.customerCId);
+  if (customerNumber === null && value.customerCId != null) return 'Invalid customer number';
+  const productId = value.productID;
+  if (typeof productId !== 'number' || !Number.isSafeInteger(productId)) {
+    return 'Invalid product';
+  }
+  const quantity = value.productQuantity;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return 'Invalid quantity';
+  const lowest = session.role === 'sales' ? -MAX_QUANTITY : 1;
+  if (quantity === 0 || quantity < lowest || quantity > MAX_QUANTITY) return 'Invalid quantity';
+  let salesItemDiscount: number | null = null;
+  if (session.role === 'sales' && value.salesItemDiscount != null) {
+    const discount = value.salesItemDiscount;
+    if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0) {
+      return 'Invalid sales discount';
+    }
+    salesItemDiscount = round2(discount);
+  }
+  return { customerNumber, productId, quantity, salesItemDiscount };
+}
+
+/** The one customer all lines belong to; a customer's own when the lines name none. */
+function customerOfLines(lines: { customerNumber: number | null }[], session: Session) {
+  const named = new Set(lines.map((l) => l.customerNumber).filter((n) => n !== null));
+  if (named.size > 1) return 'All lines must belong to one customer';
+  const [only] = named;
+  if (only !== undefined) return only;
+  return session.role === 'customer' && session.customerNumber !== undefined
+    ? session.customerNumber
+    : 'Customer is required';
+}
+
+function addToCart(ctx: RequestContext): Reply {
+  const session = ctx.session as Session;
+  const body = ctx.body;
+  if (!isRecord(body) || !Array.isArray(body.addToCart)) {
+    return errorReply(400, 'Invalid request body');
+  }
+  for (const key of ['isSalesModule', 'isSaveChanges']) {
+    if (body[key] !== undefined && body[key] !== null && typeof body[key] !== 'boolean') {
+      return errorReply(400, `"${key}" must be true or false`);
+    }
+  }
+  const saveChanges = body.isSaveChanges === true;
+  const sent: SentLine[] = [];
+  for (const value of body.addToCart) {
+    const line = readSentLine(value, session);
+    if (typeof line === 'string') return errorReply(400, line);
+    sent.push(line);
+  }
+  if (sent.length === 0 && !saveChanges) return errorReply(400, 'No items to add');
+  const customerNumber = customerOfLines(sent, session);
+  if (typeof customerNumber === 'string') return errorReply(400, customerNumber);
+  const access = customerFor(ctx, customerNumber);
+  if ('reply' in access) return access.reply;
+  if (sent.some((line) => !ctx.state.products.has(line.productId))) {
+    return errorReply(400, 'Item not found');
+  }
+  const before = ctx.state.carts.get(customerNumber) ?? [];
+  const discountBefore = new Map(before.map((l) => [l.productId, l.salesItemDiscount]));
+  const cart = saveChanges ? [] : [...before];
+  for (const line of sent) {
+    const next: CartLine = {
+      productId: line.productId,
+      productQuantity: line.quantity,
+      salesItemDiscount: line.salesItemDiscount ?? discountBefore.get(line.productId) ?? 0,
+    };
+    const at = cart.findIndex((l) => l.productId === line.productId);
+    if (at < 0) cart.push(next);
+    else cart[at] = next;
+  }
+  ctx.state.carts.set(customerNumber, cart);
+  return envelope(200, saveChanges ? 'Changes saved successfully' : 'Item added to cart', true);
+}
+
+function removeFromCart(ctx: RequestContext): Reply {
+  const access = customerFor(ctx, numberOf(ctx.params.customerNumber));
+  if ('reply' in access) return access.reply;
+  const productId = numberOf(ctx.params.productId);
+  if (productId === null) return errorReply(400, 'Invalid product');
+  const number = access.customer.customerNumber;
+  const cart = ctx.state.carts.get(number) ?? [];
+  ctx.state.carts.set(
+    number,
+    cart.filter((line) => line.productId !== productId),
+  );
+  return envelope(200, 'Item removed from cart');
+}
+
+function clearCart(ctx: RequestContext): Reply {
+  const access = customerFor(ctx, numberOf(ctx.params.customerNumber));
+  if ('reply' in access) return access.reply;
+  ctx.state.carts.set(access.customer.customerNumber, []);
+  return envelope(200, 'Cart cleared');
+}
+
+interface DeliveryChoice {
+  deliveryType: DeliveryType;
+  pickupDate: string | null;
+  pickupTimeFrom: string | null;
+  pickupTimeTo: string | null;
+  wareHouseId: number;
+  orderNoteMsg: string | null;
+}
+
+const optionalText = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** The delivery choice every ordered line carries; read from the first one. */
+function readDelivery(line: Record<string, unknown>): DeliveryChoice | string {
+  const { deliveryType, pickupDate, pickupTimeFrom, pickupTimeTo, wareHouseId, orderNoteMsg } =
+    line;
+  if (![deliveryType, pickupDate, pickupTimeFrom, pickupTimeTo, orderNoteMsg].every(optionalText)) {
+    return 'Invalid order line';
+  }
+  if (deliveryType != null && deliveryType !== 'shipping' && deliveryType !== 'pickup') {
+    return 'Invalid delivery type';
+  }
+  if (wareHouseId != null && !(typeof wareHouseId === 'number' && Number.isInteger(wareHouseId))) {
+    return 'Invalid store';
+  }
+  const pickup = deliveryType === 'pickup';
+  // Stored without the fraction of a second, like every date of the server.
+  const date = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.exec(pickupDate ?? '')?.[0] ?? null;
+  return {
+    deliveryType: pickup ? 'pickup' : 'shipping',
+    pickupDate: date,
+    pickupTimeFrom: pickup ? (pickupTimeFrom ?? null) : null,
+    pickupTimeTo: pickup ? (pickupTimeTo ?? null) : null,
+    wareHouseId: pickup ? ((wareHouseId as number | null | undefined) ?? 0) : 0,
+    orderNoteMsg: orderNoteMsg ?? null,
+  };
+}
+
+/** Why the customer may not order now (body status 401), or null. */
+function refusal(state: ServerState, session: Session, customer: Customer): string | null {
+  if (!customer.active) return 'Customer is InActive';
+  if (session.role === 'sales') {
+    const rep = state.salesReps.find((r) => r.salesId === session.userId);
+    if (!rep || !rep.approved || rep.blocked) return 'Your Login Approval is Revoked by Manager';
+  } else if (!customer.approved || customer.blocked) {
+    return 'Your Login Approval is Revoked by Manager';
+  }
+  return null;
+}
+
+function placeOrder(ctx: RequestContext): Reply {
+  const session = ctx.session as Session;
+  const body = ctx.body;
+  if (!Array.isArray(body) || !body.every(isRecord)) return errorReply(400, 'Invalid request body');
+  if (body.length === 0) return errorReply(400, 'Your cart is empty');
+  const named = body.map((line) => ({
+    customerNumber: line.customerCId == null ? null : numberOf(line.customerCId),
+  }));
+  if (body.some((line, i) => line.customerCId != null && named[i].customerNumber === null)) {
+    return errorReply(400, 'Invalid customer number');
+  }
+  const customerNumber = customerOfLines(named, session);
+  if (typeof customerNumber === 'string') return errorReply(400, customerNumber);
+  const salesId = ctx.query.get('salesId');
+  if (salesId && session.role === 'sales' && salesId !== session.userId) return FORBIDDEN;
+  const access = customerFor(ctx, customerNumber);
+  if ('reply' in access) return access.reply;
+  const { customer } = access;
+  const refused = refusal(ctx.state, session, customer);
+  if (refused) return errorReply(401, refused);
+  const delivery = readDelivery(body[0]);
+  if (typeof delivery === 'string') return errorReply(400, delivery);
+  if (
+    delivery.deliveryType === 'pickup' &&
+    !ctx.state.warehouses.some((w) => w.wareHouseId === delivery.wareHouseId)
+  ) {
+    return errorReply(400, 'Select store address');
+  }
+  const cart = cartOf(ctx.state, customer.customerNumber);
+  if (cart.length === 0) return errorReply(400, 'Your cart is empty');
+
+  const order = newOrder(ctx, customer, delivery, cart);
+  ctx.state.orders.push(order);
+  ctx.state.carts.set(customer.customerNumber, []);
+  return envelope(200, 'Your order has been placed', order.orderNumber);
+}
+
+function newOrder(
+  ctx: RequestContext,
+  customer: Customer,
+  delivery: DeliveryChoice,
+  cart: { line: CartLine; product: Product }[],
+): Order {
+  const { state } = ctx;
+  const session = ctx.session as Session;
+  const rep =
+    session.role === 'sales' ? state.salesReps.find((r) => r.salesId === session.userId) : null;
+  const lines = cart.map(({ line, product }): OrderLine => {
+    const prices = linePrices(state, product, line);
+    return {
+      productId: product.itemNumber,
+      productDescription: product.productDescription,
+      productPrice1: product.productPrice1,
+      productDiscount: prices.unitDiscount,
+      productQuantity: line.productQuantity,
+      priceTaxState: prices.unitTax,
+      priceTaxCountry: 0,
+      priceTaxCity: 0,
+      priceTotal: prices.lineTotal,
+      priceTotalExt: prices.lineTotalWithoutTax,
+      productImageUrl: product.productImageUrl,
+      upcNumber: product.upcNumber,
+    };
+  });
+  const deliveryCost = delivery.deliveryType === 'shipping' ? SHIPPING_COST : 0;
+  const now = wallClock(new Date());
+  const counters = state.counters;
+  return {
+    orderNumber: counters.nextOrderNumber++,
+    rowid: counters.nextOrderRowId++,
+    cartId: counters.nextCartId++,
+    customerNumber: customer.customerNumber,
+    customerName: customer.customerName,
+    createdAt: now,
+    ...delivery,
+    salesId: rep?.salesId ?? null,
+    salesName: rep?.salesName ?? null,
+    showWithTaxes: customer.settings.find((s) => s.key === 'showWithTaxesInCart')?.value === 'True',
+    uniqueId: ctx.query.get('uniqueId') || null,
+    active: true,
+    estimateDeliveryCost: deliveryCost,
+    estimatedTotalTaxes: round2(
+      lines.reduce((sum, l) => sum + l.priceTaxState * l.productQuantity, 0),
+    ),
+    totalCost: round2(lines.reduce((sum, l) => sum + l.priceTotal, 0) + deliveryCost),
+    stages: {
+      received: now,
+      fulfilled: null,
+      invoicePrinted: null,
+      outForDelivery: null,
+      delivered: null,
+    },
+    lines,
+  };
+}
+
+export const cartEndpoints: Endpoint[] = [
+  { method: 'POST', path: '/api/Order/cartDro/:customerNumber', auth: 'token', handle: readCart },
+  { method: 'POST', path: '/api/Order/addToCart', auth: 'token', handle: addToCart },
+  {
+    method: 'DELETE',
+    path: '/api/Order/removeProductFromCart/:customerNumber/:productId',
+    auth: 'token',
+    handle: removeFromCart,
+  },
+  {
+    method: 'DELETE',
+    path: '/api/Order/clearCart/:customerNumber',
+    auth: 'token',
+    handle: clearCart,
+  },
+  { method: 'POST', path: '/api/Order/order', auth: 'token', handle: placeOrder },
+];

@@ -1,0 +1,318 @@
+// The customer's identity: customer number and user name checks, sign-in, password reset,
+// registration and the customer's master data.
+
+import { issueToken } from '../auth';
+import { wallClock } from '../dates';
+import type { Customer, ServerState } from '../model';
+import { hashPassword, verifyPassword } from '../passwords';
+import { envelope, errorReply, type Endpoint } from '../router';
+import { customerNumberOf, reachableCustomer } from './customer';
+
+/** The sign-in outcomes the app reads from `data.status`. */
+export const LoginOutcome = {
+  signedIn: 1,
+  unknownUser: 0,
+  wrongPassword: -1,
+  userBlocked: -2,
+  clientBlocked: 2,
+  notApproved: -3,
+  sessionElsewhere: -4,
+} as const;
+
+const MIN_PASSWORD_LENGTH = 6;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const normalName = (text: string): string => text.trim().toLowerCase();
+const digitsOf = (phone: string): string => phone.replace(/\D/g, '');
+
+/** The registered customer whose user name (or e-mail) this is, other than `except`. */
+function accountNamed(state: ServerState, name: string, except?: number): Customer | undefined {
+  const wanted = normalName(name);
+  for (const customer of state.customers.values()) {
+    if (!customer.registered || customer.customerNumber === except) continue;
+    if (customer.userName !== null && normalName(customer.userName) === wanted) return customer;
+  }
+  return undefined;
+}
+
+function emailTaken(state: ServerState, email: string, except: number): boolean {
+  const wanted = normalName(email);
+  return [...state.customers.values()].some(
+    (c) => c.registered && c.customerNumber !== except && normalName(c.customerEmail) === wanted,
+  );
+}
+
+/** Whether the customer signs in with this text: the user name or the e-mail, in any case. */
+function signsInWith(customer: Customer, name: string): boolean {
+  const wanted = normalName(name);
+  if (wanted === '') return false;
+  return (
+    (customer.userName !== null && normalName(customer.userName) === wanted) ||
+    normalName(customer.customerEmail) === wanted
+  );
+}
+
+function isPassword(value: unknown): value is string {
+  return typeof value === 'string' && value.length >= MIN_PASSWORD_LENGTH;
+}
+
+interface LoginBody {
+  customerNumber: number;
+  customerEmail: string;
+  customerPassword: string;
+  deviceId: string;
+}
+
+function readLoginBody(body: unknown): LoginBody | null {
+  if (!isRecord(body)) return null;
+  const { customerNumber, customerEmail, customerPassword, clientUniqueId, loginFrom, deviceId } =
+    body;
+  if (!Number.isSafeInteger(customerNumber)) return null;
+  for (const text of [customerEmail, customerPassword, clientUniqueId, loginFrom, deviceId]) {
+    if (typeof text !== 'string') return null;
+  }
+  return {
+    customerNumber: customerNumber as number,
+    customerEmail: customerEmail as string,
+    customerPassword: customerPassword as string,
+    deviceId: deviceId as string,
+  };
+}
+
+function loginRefused(outcome: number, message: string) {
+  return envelope(400, message, { status: outcome, token: null, message });
+}
+
+export const loginEndpoints: Endpoint[] = [
+  {
+    method: 'GET',
+    path: '/api/User/CheckCustomerId/:customerNumber',
+    auth: 'none',
+    handle: ({ params, state }) => {
+      const customerNumber = customerNumberOf(params.customerNumber);
+      const customer = customerNumber === null ? undefined : state.customers.get(customerNumber);
+      if (!customer) {
+        return envelope(200, 'This Customer ID does not exist', {
+          isExists: false,
+          isRegistered: false,
+          message: 'This Customer ID does not exist',
+          phoneNumber: null,
+        });
+      }
+      const message = customer.registered
+        ? 'This customer id is already registered.'
+        : 'The customer may register';
+      return envelope(200, message, {
+        isExists: true,
+        isRegistered: customer.registered,
+        message,
+        phoneNumber: customer.customerPhone,
+      });
+    },
+  },
+  {
+    // Registration asks whether the name is free; sign-in whether it is this customer's.
+    method: 'GET',
+    path: '/api/User/CheckUserName/:customerNumber/:userName/:isRegistration',
+    auth: 'none',
+    handle: ({ params, state }) => {
+      const flag = params.isRegistration;
+      if (flag !== 'true' && flag !== 'false') {
+        return errorReply(400, 'The last segment must be true or false');
+      }
+      const customerNumber = customerNumberOf(params.customerNumber);
+      const customer = customerNumber === null ? undefined : state.customers.get(customerNumber);
+      const name = params.userName;
+      if (flag === 'true') {
+        const free =
+          customer !== undefined &&
+          !customer.registered &&
+          normalName(name) !== '' &&
+          accountNamed(state, name) === undefined;
+        return envelope(200, free ? 'The user name is free' : 'UserName is already registered', free);
+      }
+      const belongs =
+        customer !== undefined &&
+        customer.registered &&
+        customer.userName !== null &&
+        normalName(name) !== '' &&
+        normalName(customer.userName) === normalName(name);
+      return envelope(200, belongs ? 'The user name is valid' : 'Invalid user name', belongs);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/User/Login',
+    auth: 'none',
+    handle: ({ body, state }) => {
+      const login = readLoginBody(body);
+      if (!login) {
+        return errorReply(
+          400,
+          'customerNumber must be an integer; customerEmail, customerPassword, clientUniqueId, ' +
+            'loginFrom and deviceId must be texts',
+        );
+      }
+      const customer = state.customers.get(login.customerNumber);
+      if (!customer || !customer.registered || !signsInWith(customer, login.customerEmail)) {
+        return loginRefused(LoginOutcome.unknownUser, 'The user name or e-mail is not known');
+      }
+      if (!verifyPassword(login.customerPassword, customer.passwordHash)) {
+        return loginRefused(LoginOutcome.wrongPassword, 'The password is incorrect');
+      }
+      if (customer.blocked) return loginRefused(LoginOutcome.userBlocked, 'The user is blocked');
+      if (!customer.active || !state.tenantActive) {
+        return loginRefused(LoginOutcome.clientBlocked, 'The client is blocked');
+      }
+      if (!customer.approved) {
+        return loginRefused(LoginOutcome.notApproved, 'The warehouse has not approved the account');
+      }
+      if (customer.sessionActive && customer.sessionDeviceId !== login.deviceId) {
+        return loginRefused(
+          LoginOutcome.sessionElsewhere,
+          'A session is active on another device',
+        );
+      }
+      customer.sessionActive = true;
+      customer.sessionDeviceId = login.deviceId;
+      const token = issueToken(state, {
+        role: 'customer',
+        userId: String(customer.customerNumber),
+        customerNumber: customer.customerNumber,
+      });
+      return envelope(200, 'Login successful', {
+        status: LoginOutcome.signedIn,
+        token,
+        message: 'Login successful',
+      });
+    },
+  },
+  {
+    // The phone number on file proves the customer (it received the verification code).
+    method: 'POST',
+    path: '/api/User/ForgotPassword',
+    auth: 'none',
+    handle: ({ body, state }) => {
+      if (
+        !isRecord(body) ||
+        !Number.isSafeInteger(body.customerNumber) ||
+        typeof body.customerEmail !== 'string' ||
+        typeof body.customerPhone !== 'string' ||
+        typeof body.customerNewPassword !== 'string'
+      ) {
+        return errorReply(
+          400,
+          'customerNumber must be an integer; customerEmail, customerPhone and ' +
+            'customerNewPassword must be texts',
+        );
+      }
+      const customer = state.customers.get(body.customerNumber as number);
+      const phone = digitsOf(body.customerPhone);
+      const email = body.customerEmail;
+      if (
+        !customer ||
+        !customer.registered ||
+        phone === '' ||
+        phone !== digitsOf(customer.customerPhone) ||
+        (email.trim() !== '' && normalName(email) !== normalName(customer.customerEmail))
+      ) {
+        return envelope(400, 'The customer or phone number does not match our records', false);
+      }
+      if (!isPassword(body.customerNewPassword)) {
+        return envelope(400, 'The password needs at least 6 characters', false);
+      }
+      customer.passwordHash = hashPassword(body.customerNewPassword);
+      customer.passwordChangeDate = wallClock(new Date());
+      return envelope(200, 'Password was successfully changed', true);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/User/Registration',
+    auth: 'none',
+    handle: ({ body, state }) => {
+      if (
+        !isRecord(body) ||
+        !Number.isSafeInteger(body.customerNumber) ||
+        typeof body.userName !== 'string' ||
+        typeof body.customerEmail !== 'string' ||
+        typeof body.customerPhone !== 'string' ||
+        typeof body.customerPassword !== 'string'
+      ) {
+        return envelope(
+          400,
+          'customerNumber must be an integer; userName, customerEmail, customerPhone and ' +
+            'customerPassword must be texts',
+          false,
+        );
+      }
+      const customer = state.customers.get(body.customerNumber as number);
+      if (!customer) return envelope(400, 'This Customer ID does not exist', false);
+      if (customer.registered) {
+        return envelope(400, 'This customer id is already registered.', false);
+      }
+      const userName = normalName(body.userName);
+      const email = normalName(body.customerEmail);
+      const phone = body.customerPhone.trim();
+      if (userName === '') return envelope(400, 'Please enter your Username', false);
+      if (accountNamed(state, userName, customer.customerNumber)) {
+        return envelope(400, 'UserName is already registered', false);
+      }
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+        return envelope(400, 'Please enter a valid Email', false);
+      }
+      if (emailTaken(state, email, customer.customerNumber)) {
+        return envelope(400, 'This Email is already registered', false);
+      }
+      if (digitsOf(phone).length < 10) {
+        return envelope(400, 'Please enter a valid Phone Number', false);
+      }
+      if (!isPassword(body.customerPassword)) {
+        return envelope(400, 'The password needs at least 6 characters', false);
+      }
+      customer.userName = userName;
+      customer.customerEmail = email;
+      customer.customerPhone = phone.startsWith('+') ? phone : `+${phone}`;
+      customer.passwordHash = hashPassword(body.customerPassword);
+      customer.passwordChangeDate = wallClock(new Date());
+      customer.registered = true;
+      customer.sessionActive = false;
+      customer.sessionDeviceId = null;
+      return envelope(200, 'Registration successful', true);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/Customer/GetCustomerData',
+    auth: 'token',
+    handle: (ctx) => {
+      const found = reachableCustomer(ctx, ctx.query.get('cNumber'));
+      if ('reply' in found) return found.reply;
+      const c = found.customer;
+      return envelope(200, 'Success', [
+        {
+          saasCustomerId: c.saasCustomerId,
+          customerIdwc: c.customerNumber,
+          customerName: c.customerName,
+          customerEmailCurrent: c.customerEmail,
+          customerPhoneCurrent: c.customerPhone,
+          customerMaxCredit: Math.round(c.customerMaxCredit),
+          customerFixedDiscount: Math.round(c.customerFixedDiscount),
+          customerOrderDayOfWeek: c.customerOrderDayOfWeek,
+          customerShipDayOfWeek: c.customerShipDayOfWeek,
+          customerMaxItemsPerOrder: c.customerMaxItemsPerOrder,
+          customerMinItemsPerOrder: c.customerMinItemsPerOrder,
+          customerStatus: c.active ? 1 : 0,
+          customerFirebaseUserId: 0,
+          rowIdAuto: c.rowIdAuto,
+          customerId: c.customerNumber,
+          customerCurrentPasswordChangeDate: c.passwordChangeDate,
+          customerAddress: c.customerAddress,
+        },
+      ]);
+    },
+  },
+];

@@ -1,0 +1,299 @@
+// Product searches (the customer's ordered products and the whole catalogue), the category menu
+// and the search history the server keeps of the searches it answers.
+
+import { mayAccessCustomer } from '../auth';
+import { dayAt, wallClock } from '../dates';
+import type { Product, SearchHistoryEntry, ServerState } from '../model';
+import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+
+/** History scope of the Orders screens, which search the ordered products. */
+const ORDERS_SCOPE = 'O';
+/** History scope of the product catalogue. */
+const CATALOGUE_SCOPE = 'p';
+const DEFAULT_PER_PAGE = 20;
+const MAX_PER_PAGE = 100;
+/** Entries a history reply lists, newest first. */
+const HISTORY_LENGTH = 10;
+
+const FORBIDDEN = errorReply(403, 'You may not see this customer');
+
+interface SearchQuery {
+  customerNumber: number;
+  keyword: string | null;
+  itemNumber: string | null;
+  salesCategory: number | null;
+  upcNumber: string | null;
+  /** Ordered products of this many last days; all of them when null. */
+  lastXDays: number | null;
+  page: number;
+  perPage: number;
+}
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+/** An integer given as a JSON integer or as its decimal text. */
+function integerOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A text term; absent, null and blank all mean no term. Undefined when of another kind. */
+function termOf(value: unknown, collapse = false): string | null | undefined {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value !== 'string') return undefined;
+  const trimmed = collapse ? value.trim().replace(/\s+/g, ' ') : value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+function readSearch(body: unknown): SearchQuery | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The search is a JSON object';
+  }
+  const b = body as Record<string, unknown>;
+  const customerNumber = integerOf(b.customerNumber);
+  if (customerNumber === null) return 'Invalid customer number';
+  const keyword = termOf(b.searchKeyword, true);
+  const itemNumber = termOf(b.itemNumber);
+  const upcNumber = termOf(b.upcNumber);
+  if (keyword === undefined || itemNumber === undefined || upcNumber === undefined) {
+    return 'Invalid search term';
+  }
+  const optionalInteger = (value: unknown): number | null | undefined =>
+    value === undefined || value === null ? null : (integerOf(value) ?? undefined);
+  const salesCategory = optionalInteger(b.salesCategory);
+  const lastXDays = optionalInteger(b.lastXDays);
+  const page = optionalInteger(b.page);
+  const perPage = optionalInteger(b.perPage);
+  if (salesCategory === undefined) return 'Invalid sales category';
+  if (lastXDays === undefined || (lastXDays !== null && lastXDays < 1)) return 'Invalid lastXDays';
+  if (page === undefined || (page !== null && page < 1)) return 'Invalid page';
+  if (perPage === undefined || (perPage !== null && (perPage < 1 || perPage > MAX_PER_PAGE))) {
+    return 'Invalid perPage';
+  }
+  return {
+    customerNumber,
+    keyword,
+    itemNumber,
+    salesCategory,
+    upcNumber,
+    lastXDays,
+    page: page ?? 1,
+    perPage: perPage ?? DEFAULT_PER_PAGE,
+  };
+}
+
+/**
+ * Null when the session may search for the customer. A sales representative's `salesId`, when
+ * sent, must be their own.
+ */
+function refusal(ctx: RequestContext, customerNumber: number): Reply | null {
+  const session = ctx.session;
+  if (!mayAccessCustomer(ctx.state, session, customerNumber)) return FORBIDDEN;
+  const salesId = ctx.query.get('salesId');
+  if (session?.role === 'sales' && salesId && salesId !== session.userId) return FORBIDDEN;
+  return null;
+}
+
+function isOrderable(state: ServerState, product: Product): boolean {
+  if (!product.active) return false;
+  return state.categories.some((c) => c.salesCategory === product.salesCategory && c.active);
+}
+
+function matches(product: Product, q: SearchQuery): boolean {
+  const itemText = String(product.itemNumber);
+  if (q.salesCategory !== null && product.salesCategory !== q.salesCategory) return false;
+  if (q.upcNumber !== null && product.upcNumber !== q.upcNumber) return false;
+  if (q.itemNumber !== null && !itemText.includes(q.itemNumber)) return false;
+  if (q.keyword !== null) {
+    const inDescription = product.productDescription
+      .toLowerCase()
+      .includes(q.keyword.toLowerCase());
+    if (!inDescription && !itemText.includes(q.keyword)) return false;
+  }
+  return true;
+}
+
+/** The customer's ordered products, most recently ordered first. */
+function orderedProducts(
+  state: ServerState,
+  customerNumber: number,
+  lastXDays: number | null,
+): Product[] {
+  const since = lastXDays === null ? null : wallClock(dayAt(new Date(), -lastXDays));
+  const lastOrdered = new Map<number, string>();
+  for (const order of state.orders) {
+    if (order.customerNumber !== customerNumber || !order.active) continue;
+    if (since !== null && order.createdAt < since) continue;
+    for (const line of order.lines) {
+      const before = lastOrdered.get(line.productId);
+      if (before === undefined || order.createdAt > before) {
+        lastOrdered.set(line.productId, order.createdAt);
+      }
+    }
+  }
+  return [...lastOrdered]
+    .sort(([a, atA], [b, atB]) => (atA === atB ? a - b : atA < atB ? 1 : -1))
+    .map(([itemNumber]) => state.products.get(itemNumber))
+    .filter((p): p is Product => p !== undefined);
+}
+
+/** The number of the customer's newest order; 0 without orders. */
+function lastOrderNumber(state: ServerState, customerNumber: number): number {
+  let newest: { at: string; number: number } | null = null;
+  for (const order of state.orders) {
+    if (order.customerNumber !== customerNumber) continue;
+    const later =
+      newest === null ||
+      order.createdAt > newest.at ||
+      (order.createdAt === newest.at && order.orderNumber > newest.number);
+    if (later) newest = { at: order.createdAt, number: order.orderNumber };
+  }
+  return newest?.number ?? 0;
+}
+
+function productJson(ctx: RequestContext, p: Product): Record<string, unknown> {
+  const category = ctx.state.categories.find((c) => c.salesCategory === p.salesCategory);
+  const rate = p.taxable ? (category?.categoryTaxrate ?? 0) : 0;
+  const net = p.productPrice1 - p.productDiscount;
+  const tx = round2((net * rate) / 100);
+  return {
+    itemNumber: p.itemNumber,
+    productDescription: p.productDescription,
+    productPack: p.productPack,
+    productPrice1: p.productPrice1,
+    productPrice2: p.productPrice2,
+    productDiscount: p.productDiscount,
+    productImageUrl: ctx.origin + p.productImageUrl,
+    availableQty: p.availableQty,
+    upcNumber: p.upcNumber,
+    productPriceWithTax: round2(net + tx),
+    tx,
+    salesCategory: p.salesCategory,
+  };
+}
+
+/** Keeps a keyword or item-number search of a first page; a repeated term moves to the front. */
+function recordSearch(state: ServerState, scope: string, q: SearchQuery): void {
+  if (q.page !== 1) return;
+  const add = (searchKeyword: string | null, searchItemNo: string | null): void => {
+    const same = (e: SearchHistoryEntry): boolean =>
+      e.customerNumber === q.customerNumber &&
+      e.scope === scope &&
+      (searchKeyword !== null
+        ? e.searchKeyword?.toLowerCase() === searchKeyword.toLowerCase()
+        : e.searchItemNo === searchItemNo);
+    state.searchHistory = state.searchHistory.filter((e) => !same(e));
+    state.searchHistory.push({
+      customerNumber: q.customerNumber,
+      scope,
+      searchKeyword,
+      searchItemNo,
+      currentDate: wallClock(new Date()),
+    });
+  };
+  if (q.keyword !== null) add(q.keyword, null);
+  if (q.itemNumber !== null) add(null, q.itemNumber);
+}
+
+function search(
+  ctx: RequestContext,
+  scope: string,
+  candidates: (q: SearchQuery) => Product[],
+  data: (q: SearchQuery, page: Record<string, unknown>[], total: number) => unknown,
+): Reply {
+  const q = readSearch(ctx.body);
+  if (typeof q === 'string') return errorReply(400, q);
+  const refused = refusal(ctx, q.customerNumber);
+  if (refused) return refused;
+  const found = candidates(q).filter((p) => isOrderable(ctx.state, p) && matches(p, q));
+  const start = (q.page - 1) * q.perPage;
+  const page = found.slice(start, start + q.perPage).map((p) => productJson(ctx, p));
+  recordSearch(ctx.state, scope, q);
+  return envelope(200, 'Success', data(q, page, found.length));
+}
+
+function history(ctx: RequestContext, field: 'searchKeyword' | 'searchItemNo'): Reply {
+  const customerNumber = integerOf(ctx.params.customerNumber);
+  if (customerNumber === null) return errorReply(400, 'Invalid customer number');
+  if (!mayAccessCustomer(ctx.state, ctx.session, customerNumber)) return FORBIDDEN;
+  const entries = ctx.state.searchHistory
+    .filter(
+      (e) =>
+        e.customerNumber === customerNumber && e.scope === ctx.params.scope && e[field] !== null,
+    )
+    .reverse()
+    .sort((a, b) => (a.currentDate === b.currentDate ? 0 : a.currentDate < b.currentDate ? 1 : -1))
+    .slice(0, HISTORY_LENGTH)
+    .map((e) => ({
+      currentDate: e.currentDate,
+      searchKeyword: e.searchKeyword,
+      searchItemNo: e.searchItemNo,
+    }));
+  return envelope(200, 'Success', entries);
+}
+
+export const searchEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '/api/Order/GetOrderDROwithID',
+    auth: 'token',
+    handle: (ctx) =>
+      search(
+        ctx,
+        ORDERS_SCOPE,
+        (q) => orderedProducts(ctx.state, q.customerNumber, q.lastXDays),
+        (q, orders, totalRecords) => ({
+          orders,
+          totalRecords,
+          lastOrderNumber: lastOrderNumber(ctx.state, q.customerNumber),
+        }),
+      ),
+  },
+  {
+    method: 'POST',
+    path: '/api/Order/homeScreenDROProductsById',
+    auth: 'token',
+    handle: (ctx) =>
+      search(
+        ctx,
+        CATALOGUE_SCOPE,
+        () => [...ctx.state.products.values()],
+        (_q, promo, totalRecords) => ({ promo, totalRecords }),
+      ),
+  },
+  {
+    method: 'GET',
+    path: '/api/Order/getSearchCategories',
+    auth: 'token',
+    // The menu is the same for every customer, so the customer number is not consulted.
+    handle: (ctx) =>
+      envelope(
+        200,
+        'Success',
+        ctx.state.categories
+          .filter((c) => c.active)
+          .map((c) => ({
+            salesCategory: c.salesCategory,
+            categoryDesc: c.categoryDesc,
+            categoryTaxrate: c.categoryTaxrate,
+            allowPriceChange: c.allowPriceChange,
+            allowPriceChangeRemote: c.allowPriceChangeRemote,
+            trial845: null,
+          })),
+      ),
+  },
+  {
+    method: 'GET',
+    path: '/api/Search/getHistoryByQuery/:customerNumber/:scope',
+    auth: 'token',
+    handle: (ctx) => history(ctx, 'searchKeyword'),
+  },
+  {
+    method: 'GET',
+    path: '/api/Search/getHistoryByItemNumber/:customerNumber/:scope',
+    auth: 'token',
+    handle: (ctx) => history(ctx, 'searchItemNo'),
+  },
+];

@@ -1,0 +1,89 @@
+import { Controller } from '../framework/controller';
+import { AppBarInfo, dayColours, daysToDeadline } from '../models/app_bar_info';
+import { clock } from '../platform/clock';
+import { StringExtension } from '../utility/extensions';
+import { Preferences } from '../utility/preferences';
+import { CustomerService } from '../utility/services/customer_service';
+import { OrderService } from '../utility/services/order_service';
+import { ShoppingCartService } from '../utility/services/shopping_cart_service';
+import { reportError } from '../utility/crash_reporting';
+import { foldUserSettings } from './user_settings_fold';
+
+function parseDeadline(text: string): Date | null {
+  try {
+    return StringExtension.dateTimeFromString(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the header data of the main screens and the customer's ordering settings. */
+export class AppBarInfoController extends Controller {
+  appBarInfo: AppBarInfo | null = null;
+
+  async getAppBarInfo(): Promise<void> {
+    const deadlineReply = await OrderService.getOrderDeadlineDate();
+    if (deadlineReply.data === undefined) return;
+    try {
+      const deadline = parseDeadline(deadlineReply.data);
+      const cart = await ShoppingCartService.getCartItems();
+      if (cart.status) {
+        const lines = cart.data?.productDetails ?? [];
+        const map: Record<string, number> = {};
+        for (const line of lines) map[String(line.productId ?? 0)] = line.productQuantity ?? 1;
+        Preferences.setCartQuantityMapper(map);
+      }
+      // A refused cart read leaves the stored cart and the count as they were.
+      const count = cart.status
+        ? (cart.data?.productDetails?.length ?? 0)
+        : (this.appBarInfo?.cartItemsCount ?? 0);
+      const now = clock.now();
+      const days = daysToDeadline(deadline, now);
+      const colours = dayColours(days);
+      this.appBarInfo = new AppBarInfo(
+        deadline ?? now,
+        count,
+        days,
+        colours.background,
+        colours.text,
+        cart.status ? (cart.data?.arAmount ?? 0) : (this.appBarInfo?.dueBalance ?? 0),
+      );
+      this.update();
+    } catch (error) {
+      reportError(error, false);
+    }
+  }
+
+  getInfo(): AppBarInfo {
+    return this.appBarInfo ?? new AppBarInfo(clock.now(), 0);
+  }
+
+  clearAppBarInfo(): void {
+    this.appBarInfo = null;
+  }
+
+  increaseCartItemsCountBy(n: number): void {
+    if (this.appBarInfo) this.appBarInfo.cartItemsCount += n;
+    this.update();
+  }
+
+  clearCartItemsCount(): void {
+    if (this.appBarInfo) this.appBarInfo.cartItemsCount = 0;
+    this.update();
+  }
+
+  decreaseCartItemsCountBy(): void {
+    if (this.appBarInfo) this.appBarInfo.cartItemsCount -= 1;
+    this.update();
+  }
+
+  async getUserSettings(): Promise<void> {
+    try {
+      const reply = await CustomerService.getUserSettingsApi();
+      if (reply.status) Preferences.saveUserSettings(foldUserSettings(reply.data ?? []));
+    } catch (error) {
+      reportError(error, false);
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,41 @@
+import { format } from 'date-fns';
+import { AppColors } from '../utility/theme/app_theme';
+import { DateTimeMixin } from '../utility/mixins';
+
+export interface DayColours {
+  background: string;
+  text: string;
+}
+
+/** Red up to 2 days, amber from 3 to 6, green beyond; white text but on amber. */
+export function dayColours(days: number): DayColours {
+  if (days <= 2) return { background: AppColors.error, text: AppColors.white };
+  if (days <= 6) return { background: AppColors.amber, text: '#000000' };
+  return { background: AppColors.green, text: AppColors.white };
+}
+
+/** Whole days from `now` to the deadline, the fraction cut off; never below 0. */
+export function daysToDeadline(deadline: Date | null, now: Date): number {
+  const ms = (deadline ?? now).getTime() - now.getTime();
+  return Math.max(0, Math.trunc(ms / 86_400_000));
+}
+
+/** The header data of the main screens. */
+export class AppBarInfo extends DateTimeMixin {
+  constructor(
+    readonly orderDueDate: Date,
+    public cartItemsCount: number,
+    readonly daysToOrder = 0,
+    readonly todayBackgroundColor: string | null = null,
+    readonly todayTextColor: string | null = null,
+    readonly dueBalance: number | null = null,
+  ) {
+    super();
+  }
+
+  /** The deadline's own fields, e.g. "05 Mar | 02:30 PM (GMT-5)". */
+  get formattedOrderDueDate(): string {
+    const d = this.orderDueDate;
+    return `${format(d, 'dd MMM')} | ${format(d, 'hh:mm a')} (GMT-${this.currentOffsetInHours(d)})`;
+  }
+}

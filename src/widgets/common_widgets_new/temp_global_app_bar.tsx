@@ -1,0 +1,166 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../framework/navigator';
+import { AppLocalizations } from '../../localization/app_localizations';
+import type { AppBarInfo } from '../../models/app_bar_info';
+import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
+import { Preferences } from '../../utility/preferences';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from '../common_widgets/asset_icon';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
+import { CartBadgeButton } from './cart_badge_button';
+import { DaysToOrder } from './days_to_order';
+
+export interface TempGlobalAppBarProps {
+  info?: AppBarInfo | null;
+  leadingIcon?: string;
+  title: string;
+  middleSection?: ReactNode;
+  trailingSection?: ReactNode;
+  showInfo: boolean;
+  isCartClickable: boolean;
+  onBack?: () => void;
+  onCartTap?: () => void;
+  leadingIconColor?: string;
+}
+
+/** The shortest decimal that reads back as the number, always with a fraction: 100 → "100.0". */
+export function dueBalanceText(balance: number): string {
+  const text = String(balance);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function Separator() {
+  return <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, bgcolor: 'rgba(0,0,0,0.2)' }} />;
+}
+
+function FitLine({ children, bold, color }: { children: ReactNode; bold?: boolean; color?: string }) {
+  return (
+    <Box
+      sx={{
+        fontSize: 'clamp(9px, 2.8vw, 14px)',
+        fontWeight: bold ? 700 : 500,
+        color: color ?? AppColors.text,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minHeight: '1.2em',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo: boolean }) {
+  const texts = AppLocalizations.of();
+  if (!showInfo || Flavor.get.flavorType === FlavorType.kolmar) return <Box sx={{ flex: 1 }} />;
+  if (Preferences.getIsSalesUser()) {
+    const balance = info?.dueBalance ?? 0;
+    return (
+      <Box sx={{ width: '25vw', textAlign: 'right', pr: 1 }}>
+        <FitLine>{texts.dueBalance}:</FitLine>
+        <FitLine bold color={balance >= 0 ? AppColors.green : AppColors.error}>
+          {info ? `$ ${dueBalanceText(balance)}` : ''}
+        </FitLine>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <Separator />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 0.75 }}>
+        <DaysToOrder info={info} />
+        <Box sx={{ width: `${100 / 3.5}vw`, textAlign: 'left' }}>
+          <FitLine>{texts.dayToOrderingDeadline}</FitLine>
+          <FitLine bold>{info ? info.formattedOrderDueDate : ''}</FitLine>
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+/** The top bar of the signed-in screens. */
+export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
+  const { info, leadingIcon, title, middleSection, trailingSection, showInfo, isCartClickable } =
+    props;
+  const navigator = useNavigator();
+  const isMobile = useIsMobile();
+
+  const back = () => {
+    if (props.onBack) props.onBack();
+    else if (navigator.canPop()) navigator.pop();
+  };
+  const openCart = () => {
+    if (props.onCartTap) props.onCartTap();
+    else if (Preferences.getUser()) void navigator.push('/shoppingCart');
+  };
+  const count = info ? String(info.cartItemsCount) : '';
+
+  return (
+    <Box
+      component="header"
+      sx={{
+        width: '100%',
+        bgcolor: AppColors.bar,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: isMobile ? 60 : 76,
+        px: 1,
+        gap: 0.5,
+      }}
+    >
+      <ButtonBase
+        onClick={back}
+        aria-label={leadingIcon ? title : 'Back'}
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          flexShrink: 0,
+          bgcolor: leadingIcon ? 'rgba(255,255,255,0.7)' : 'transparent',
+        }}
+      >
+        <AssetIcon
+          path={leadingIcon ?? 'assets/images/svg/arrow_back_new.svg'}
+          size={22}
+          color={props.leadingIconColor ?? '#000000'}
+        />
+      </ButtonBase>
+      <Box
+        component="h1"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          m: 0,
+          fontSize: isMobile ? 17 : 22,
+          fontWeight: 700,
+          color: AppColors.text,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </Box>
+      {middleSection ?? <MiddleSection info={info} showInfo={showInfo} />}
+      {trailingSection ? (
+        <Box sx={{ ml: 'auto', display: 'flex', justifyContent: 'flex-end' }}>{trailingSection}</Box>
+      ) : (
+        <>
+          <CartBadgeButton
+            count={count}
+            badgeBackground={info?.todayBackgroundColor ?? 'transparent'}
+            badgeText={info?.todayTextColor ?? AppColors.white}
+            iconSize={isCartClickable ? (isMobile ? 36 : 50) : isMobile ? 32 : 44}
+            badgeSize={isMobile ? 18 : 24}
+            fontSizes={isMobile ? [10, 7] : [14, 10]}
+            onTap={isCartClickable ? openCart : undefined}
+          />
+          <Separator />
+        </>
+      )}
+    </Box>
+  );
+}
