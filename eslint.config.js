@@ -23,6 +23,11 @@ export default tseslint.config(
     },
   },
   {
+    // `useLocalServer` and friends in plain test files are test fixtures, not React hooks.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Playwright fixtures are not React hooks.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,6 +1,7 @@
 // Development and test endpoints under /dev: the stand-ins of cloud services (SMS codes, push,
 // remote config, crash reports), state switches and fault injection.
 
+import { issueToken } from './auth';
 import { addHours, wallClock } from './dates';
 import { parseFault, type FaultTable } from './faults';
 import type { CrashReport, PushMessage } from './model';
@@ -103,6 +104,21 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
         if (typeof fault === 'string') return bad(fault);
         faults.add(fault);
         return ok({ faults: faults.size });
+      },
+    },
+    {
+      // Opens a session as a sign-in would, so browser tests can start signed in.
+      method: 'POST',
+      path: '/dev/session',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        const { role, userId, customerNumber } = (body ?? {}) as Record<string, unknown>;
+        if (role !== 'customer' && role !== 'sales' && role !== 'manager') return bad('role');
+        if (typeof userId !== 'string') return bad('userId');
+        if (customerNumber !== undefined && typeof customerNumber !== 'number') {
+          return bad('customerNumber');
+        }
+        return ok({ token: issueToken(state, { role, userId, customerNumber }) });
       },
     },
     {

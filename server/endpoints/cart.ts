@@ -252,32 +252,38 @@ interface DeliveryChoice {
   orderNoteMsg: string | null;
 }
 
-const optionalText = (value: unknown): value is string | null | undefined =>
-  value === undefined || value === null || typeof value === 'string';
-
 /** The delivery choice every ordered line carries; read from the first one. */
 function readDelivery(line: Record<string, unknown>): DeliveryChoice | string {
-  const { deliveryType, pickupDate, pickupTimeFrom, pickupTimeTo, wareHouseId, orderNoteMsg } =
-    line;
-  if (![deliveryType, pickupDate, pickupTimeFrom, pickupTimeTo, orderNoteMsg].every(optionalText)) {
-    return 'Invalid order line';
+  const texts: Record<string, string | null> = {};
+  for (const key of [
+    'deliveryType',
+    'pickupDate',
+    'pickupTimeFrom',
+    'pickupTimeTo',
+    'orderNoteMsg',
+  ]) {
+    const value = line[key];
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      return 'Invalid order line';
+    }
+    texts[key] = value ?? null;
   }
-  if (deliveryType != null && deliveryType !== 'shipping' && deliveryType !== 'pickup') {
+  const { deliveryType, pickupDate, pickupTimeFrom, pickupTimeTo, orderNoteMsg } = texts;
+  if (deliveryType !== null && deliveryType !== 'shipping' && deliveryType !== 'pickup') {
     return 'Invalid delivery type';
   }
-  if (wareHouseId != null && !(typeof wareHouseId === 'number' && Number.isInteger(wareHouseId))) {
-    return 'Invalid store';
-  }
+  const wareHouseId = line.wareHouseId ?? 0;
+  if (typeof wareHouseId !== 'number' || !Number.isInteger(wareHouseId)) return 'Invalid store';
   const pickup = deliveryType === 'pickup';
-  // Stored without the fraction of a second, like every date of the server.
+  // Kept without the fraction of a second, like every date of the server.
   const date = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.exec(pickupDate ?? '')?.[0] ?? null;
   return {
     deliveryType: pickup ? 'pickup' : 'shipping',
     pickupDate: date,
-    pickupTimeFrom: pickup ? (pickupTimeFrom ?? null) : null,
-    pickupTimeTo: pickup ? (pickupTimeTo ?? null) : null,
-    wareHouseId: pickup ? ((wareHouseId as number | null | undefined) ?? 0) : 0,
-    orderNoteMsg: orderNoteMsg ?? null,
+    pickupTimeFrom: pickup ? pickupTimeFrom : null,
+    pickupTimeTo: pickup ? pickupTimeTo : null,
+    wareHouseId: pickup ? wareHouseId : 0,
+    orderNoteMsg,
   };
 }
 

@@ -93,7 +93,7 @@ function promotionJson(p: Promotion, origin: string): Record<string, unknown> {
 function customerFlag(
   path: string,
   key: string,
-  flag: (customer: Customer) => boolean,
+  flag: (customer: Customer, query: URLSearchParams) => boolean,
 ): Endpoint {
   return {
     method: 'GET',
@@ -102,9 +102,15 @@ function customerFlag(
     handle: (ctx) => {
       const found = reachableCustomer(ctx, ctx.query.get(key));
       if ('reply' in found) return found.reply;
-      return envelope(200, 'Success', flag(found.customer));
+      return envelope(200, 'Success', flag(found.customer, ctx.query));
     },
   };
+}
+
+/** The device session is open on a device other than the request's `deviceId`. */
+function heldElsewhere(customer: Customer, query: URLSearchParams): boolean {
+  const device = customer.sessionDeviceId;
+  return customer.sessionActive && !!device && device !== (query.get('deviceId') ?? '');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -168,11 +174,12 @@ export const customerEndpoints: Endpoint[] = [
       return envelope(200, 'Success', state.tenantActive);
     },
   },
-  // The token proves the session; the account must still be approved and not blocked.
+  // The token proves the session; no other device may hold it, and the account must still be
+  // approved and not blocked.
   customerFlag(
     '/api/Customer/GetCustomerSessionandApprovedStatus',
     'cNumber',
-    (customer) => customer.approved && !customer.blocked,
+    (customer, query) => customer.approved && !customer.blocked && !heldElsewhere(customer, query),
   ),
   customerFlag('/api/Customer/GetActiveStatusofCustomer', 'cNumber', (c) => c.active),
   customerFlag('/api/Customer/GetCustomerActiveStatus', 'customerId', (c) => c.active),
@@ -194,6 +201,7 @@ export const customerEndpoints: Endpoint[] = [
       const customer = customerNumber === null ? undefined : state.customers.get(customerNumber);
       if (!customer) return envelope(404, 'No such customer', false);
       customer.sessionActive = false;
+      customer.sessionDeviceId = null;
       return envelope(200, 'The device session has ended', true);
     },
   },
@@ -212,6 +220,7 @@ export const customerEndpoints: Endpoint[] = [
       customer.passwordHash = null;
       customer.passwordChangeDate = null;
       customer.sessionActive = false;
+      customer.sessionDeviceId = null;
       for (const [token, session] of [...ctx.state.sessions]) {
         if (session.role === 'customer' && session.customerNumber === customer.customerNumber) {
           revokeToken(ctx.state, token);

@@ -132,7 +132,11 @@ export const loginEndpoints: Endpoint[] = [
           !customer.registered &&
           normalName(name) !== '' &&
           accountNamed(state, name) === undefined;
-        return envelope(200, free ? 'The user name is free' : 'UserName is already registered', free);
+        return envelope(
+          200,
+          free ? 'The user name is free' : 'UserName is already registered',
+          free,
+        );
       }
       const belongs =
         customer !== undefined &&
@@ -171,10 +175,7 @@ export const loginEndpoints: Endpoint[] = [
         return loginRefused(LoginOutcome.notApproved, 'The warehouse has not approved the account');
       }
       if (customer.sessionActive && customer.sessionDeviceId !== login.deviceId) {
-        return loginRefused(
-          LoginOutcome.sessionElsewhere,
-          'A session is active on another device',
-        );
+        return loginRefused(LoginOutcome.sessionElsewhere, 'A session is active on another device');
       }
       customer.sessionActive = true;
       customer.sessionDeviceId = login.deviceId;

@@ -138,7 +138,9 @@ function customerList(ctx: RequestContext): Reply {
   const search = ctx.query.get('search')?.trim() ?? '';
   if (routeNumber !== '' && !rep.routeNumbers.includes(routeNumber)) return FORBIDDEN;
   const routes = ctx.state.routes.filter((route) =>
-    routeNumber === '' ? rep.routeNumbers.includes(route.routeNumber) : route.routeNumber === routeNumber,
+    routeNumber === ''
+      ? rep.routeNumbers.includes(route.routeNumber)
+      : route.routeNumber === routeNumber,
   );
   const numbers = new Set(routes.flatMap((route) => route.customerNumbers));
   const customers = [...numbers]

@@ -26,7 +26,8 @@ export class SalesCustomerEntity {
     const count = Math.min(data.customerNumberList.length, data.customerNameList.length);
     return Array.from(
       { length: count },
-      (_, i) => new SalesCustomerEntity(String(data.customerNumberList[i]), data.customerNameList[i]),
+      (_, i) =>
+        new SalesCustomerEntity(String(data.customerNumberList[i]), data.customerNameList[i]),
     );
   }
 }

@@ -143,12 +143,7 @@ export class SearchProductsManagerResponsePojo implements ReplyRecord {
     const data = json.objectQ('data');
     if (!data) return new SearchProductsManagerResponsePojo(status, message);
     const products = data.listOf('promo', ManagerProduct.fromJson);
-    return new SearchProductsManagerResponsePojo(
-      status,
-      message,
-      readTotalRecords(data),
-      products,
-    );
+    return new SearchProductsManagerResponsePojo(status, message, readTotalRecords(data), products);
   }
 
   toJson(): Record<string, unknown> {

@@ -142,7 +142,11 @@ export class UpdateUPCNumberResponsePojo implements ReplyRecord {
   ) {}
 
   static fromJson(json: JsonObject): UpdateUPCNumberResponsePojo {
-    return new UpdateUPCNumberResponsePojo(json.intQ('status'), json.textQ('message'), json.raw.data);
+    return new UpdateUPCNumberResponsePojo(
+      json.intQ('status'),
+      json.textQ('message'),
+      json.raw.data,
+    );
   }
 
   toJson(): Record<string, unknown> {

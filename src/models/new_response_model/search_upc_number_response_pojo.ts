@@ -11,7 +11,10 @@ export class Data {
   ) {}
 
   static fromJson(json: JsonObject): Data {
-    return new Data(json.listOf('addUPC_Number', UPCNumberModel.fromJson), json.intQ('totalRecords'));
+    return new Data(
+      json.listOf('addUPC_Number', UPCNumberModel.fromJson),
+      json.intQ('totalRecords'),
+    );
   }
 
   toJson(): Record<string, unknown> {

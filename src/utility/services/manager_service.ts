@@ -10,18 +10,11 @@ import {
   SearchCategoriesResponsePojo,
   type SearchCategoryItemPojo,
 } from '../../models/new_response_model/search_records';
-import { platform } from '../../platform';
+import { loginFrom } from '../../models/request_model/login_request';
 import { ApiType } from '../enum_types';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
 import { PAGE_SIZE, callService } from './service_call';
-
-/** The device name a sign-in reports. */
-function loginFrom(): string {
-  const mobile = Utility.isMobile();
-  if (platform.appInfo.hostPlatform === 'ios') return mobile ? 'iPhone' : 'iPad';
-  return mobile ? 'Android' : 'Tablet';
-}
 
 export interface ManagerProductSearch {
   page: number;

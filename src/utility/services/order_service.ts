@@ -10,10 +10,11 @@ import {
   type TimeSlotResponse,
 } from '../../models/new_response_model/order_calendar_records';
 import { ApiType } from '../enum_types';
+import { OrderSearchService } from './order_search_service';
 import { callService, cid } from './service_call';
 
 /** Ordering on the distributor's server: the order cycle, the catalogue's state and the flyer. */
-export class OrderService {
+export class OrderService extends OrderSearchService {
   /** The deadline exactly as the server writes it; "null" when the reply carries none. */
   static getOrderDeadlineDate(): Promise<CommonResponsePojo<string>> {
     return callService({

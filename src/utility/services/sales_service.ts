@@ -20,8 +20,8 @@ import {
   SearchUPCNumberResponsePojo,
   type Data as UpcData,
 } from '../../models/new_response_model/search_upc_number_response_pojo';
+import { loginFrom } from '../../models/request_model/login_request';
 import type { UPCNumberModel } from '../../models/request_model/upc_number_model';
-import { platform } from '../../platform';
 import { clock } from '../../platform/clock';
 import { ApiCallsV2, type QueryParams } from '../api_utility/api_calls_v2';
 import { ApiType } from '../enum_types';
@@ -36,13 +36,6 @@ import {
   pageCount,
   resultOf,
 } from './service_call';
-
-/** The device kind a sign-in reports. */
-function loginFrom(): string {
-  const mobile = Utility.isMobile();
-  if (platform.appInfo.hostPlatform === 'ios') return mobile ? 'iPhone' : 'iPad';
-  return mobile ? 'Android' : 'Tablet';
-}
 
 /** Local time as 2024-05-17 14:03:09.512. */
 export function uploadTimestamp(now: Date): string {

@@ -22,7 +22,6 @@ import { Preferences } from '../preferences';
 import { OrderSearchService } from './order_search_service';
 import { SearchService } from './search_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test harness, not a React hook
 const local = useLocalServer();
 
 let sent: HttpRequest[];

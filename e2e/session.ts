@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app_server';
+
+export interface SeededUser {
+  customerId: number;
+  customerEmail?: string | null;
+  customerAddress?: string | null;
+  phone?: string | null;
+  username?: string | null;
+}
+
+/**
+ * Leaves the device as a sign-in would: a token the server knows in the secure store and the
+ * user record in the preferences. Written the way the app writes them, from a page of the app's
+ * origin that does not run the app.
+ */
+export async function seedCustomerSession(
+  page: Page,
+  server: RunningServer,
+  user: SeededUser,
+  preferences: Record<string, string | boolean> = {},
+): Promise<string> {
+  const reply = await fetch(`${server.url}/dev/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      role: 'customer',
+      userId: String(user.customerId),
+      customerNumber: user.customerId,
+    }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await page.goto(`${server.url}/dev/crash`);
+  await page.evaluate(
+    async ({ token, user, preferences }) => {
+      localStorage.setItem('app.USER_KEY', JSON.stringify(JSON.stringify(user)));
+      for (const [key, value] of Object.entries(preferences)) {
+        localStorage.setItem(`app.${key}`, JSON.stringify(value));
+      }
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('secure-store', 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore('values');
+          req.result.createObjectStore('keys');
+        };
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(token),
+      );
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(['values', 'keys'], 'readwrite');
+        tx.objectStore('keys').put(key, 'master');
+        tx.objectStore('values').put({ iv, data }, 'TOKEN_KEY');
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { token, user, preferences },
+  );
+  return token;
+}
