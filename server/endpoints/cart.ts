@@ -91,7 +91,11 @@ function absoluteUrl(origin: string, path: string): string {
   return path.startsWith('/') ? `${origin}${path}` : path;
 }
 
-/** One line of the cart reply, with every key the app reads. */
+/**
+ * One line of the cart reply, with every key the app reads. `productPrice` is the unit price
+ * after the product discount; `productDiscount`, `estimatedTax`, `priceTotal` and
+ * `priceTotalExt` are amounts of the whole line (the cart adds them up once per line).
+ */
 function cartLineJson(ctx: RequestContext, product: Product, line: CartLine) {
   const prices = linePrices(ctx.state, product, line);
   return {
@@ -222,6 +226,7 @@ function addToCart(ctx: RequestContext): Reply {
   return envelope(200, saveChanges ? 'Changes saved successfully' : 'Item added to cart', true);
 }
 
+/** Removing a product the cart does not hold succeeds: the cart ends up without it either way. */
 function removeFromCart(ctx: RequestContext): Reply {
   const access = customerFor(ctx, numberOf(ctx.params.customerNumber));
   if ('reply' in access) return access.reply;

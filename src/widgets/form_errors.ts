@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { AppLocalizations } from '../localization/app_localizations';
 import { InputFieldType } from '../utility/enum_types';
 
@@ -149,4 +151,20 @@ export class TypeValues {
   static helperText(type: InputFieldType, _context?: unknown): string | null {
     return type === InputFieldType.phone ? AppLocalizations.of().phoneNumberInputHelperText : null;
   }
+}
+
+/** The latest value of an error stream, and whether the stream has delivered one yet. */
+export interface LatestError {
+  received: boolean;
+  error: InputFieldErrorValue;
+}
+
+/** Follows an error stream; the caller re-renders on every value. */
+export function useLatestError(stream: Observable<InputFieldErrorValue>): LatestError {
+  const [latest, setLatest] = useState<LatestError>({ received: false, error: null });
+  useEffect(() => {
+    const subscription = stream.subscribe((error) => setLatest({ received: true, error }));
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return latest;
 }

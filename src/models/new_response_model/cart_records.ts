@@ -240,25 +240,57 @@ export class GetCartProductsResponsePojo implements ReplyRecord {
 }
 
 /** A small reply: the envelope and a payload of one kind. */
-function smallReply<T>(readData: (json: JsonObject) => T) {
-  return class implements ReplyRecord {
-    constructor(
-      public status: number | null,
-      public message: string | null,
-      public data: T,
-    ) {}
+abstract class SmallReply<T> implements ReplyRecord {
+  constructor(
+    public status: number | null,
+    public message: string | null,
+    public data: T,
+  ) {}
 
-    static fromJson(json: JsonObject) {
-      return new this(json.intQ('status'), json.textQ('message'), readData(json));
-    }
-
-    toJson(): Record<string, unknown> {
-      return { status: this.status, message: this.message, data: this.data };
-    }
-  };
+  toJson(): Record<string, unknown> {
+    return { status: this.status, message: this.message, data: this.data };
+  }
 }
 
-export class AddToCartResponsePojo extends smallReply((json) => json.boolQ('data') ?? false) {}
-export class RemoveItemFromCartResponsePojo extends smallReply((json) => json.textQ('data')) {}
-export class ClearCartResponsePojo extends smallReply((json) => json.textQ('data')) {}
-export class PlaceOrderResponsePojo extends smallReply((json) => json.textAny('data')) {}
+// Each `fromJson` names its own class: services pass it around unbound.
+
+export class AddToCartResponsePojo extends SmallReply<boolean> {
+  static fromJson(json: JsonObject): AddToCartResponsePojo {
+    return new AddToCartResponsePojo(
+      json.intQ('status'),
+      json.textQ('message'),
+      json.boolQ('data') ?? false,
+    );
+  }
+}
+
+export class RemoveItemFromCartResponsePojo extends SmallReply<string | null> {
+  static fromJson(json: JsonObject): RemoveItemFromCartResponsePojo {
+    return new RemoveItemFromCartResponsePojo(
+      json.intQ('status'),
+      json.textQ('message'),
+      json.textQ('data'),
+    );
+  }
+}
+
+export class ClearCartResponsePojo extends SmallReply<string | null> {
+  static fromJson(json: JsonObject): ClearCartResponsePojo {
+    return new ClearCartResponsePojo(
+      json.intQ('status'),
+      json.textQ('message'),
+      json.textQ('data'),
+    );
+  }
+}
+
+/** `data` is the order number as text, "null" when the reply has none. */
+export class PlaceOrderResponsePojo extends SmallReply<string> {
+  static fromJson(json: JsonObject): PlaceOrderResponsePojo {
+    return new PlaceOrderResponsePojo(
+      json.intQ('status'),
+      json.textQ('message'),
+      json.textAny('data'),
+    );
+  }
+}

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { salesEndpoints } from '../../../server/endpoints/sales';
 import type { MultipartForm } from '../../../server/multipart';
 import type { RequestContext } from '../../../server/router';
@@ -20,16 +21,26 @@ import { Flavor } from '../flavors_utility/flavor';
 import { Preferences } from '../preferences';
 import { SalesService, uploadTimestamp } from './sales_service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test harness, not a React hook
 const local = useLocalServer();
 
-const OFFLINE = CommonResponsePojo.offlineMessage;
 const UNREADABLE = CommonResponsePojo.unreadableMessage;
 
 /** Bytes that start like a PNG file, with a non-ASCII tail to catch any text re-encoding. */
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0xff, 0xc3, 0x28]);
 
 let sent: HttpRequest[];
+
+// jsdom's FormData and Blob cannot be streamed by Node's fetch (the upload never ends); the
+// browser's own are native, so the upload runs here with Node's.
+const jsdomGlobals = { FormData: globalThis.FormData, Blob: globalThis.Blob };
+beforeAll(async () => {
+  const native = await new Response(new URLSearchParams('a=1')).formData();
+  globalThis.FormData = native.constructor as typeof FormData;
+  globalThis.Blob = NodeBlob as unknown as typeof Blob;
+});
+afterAll(() => {
+  Object.assign(globalThis, jsdomGlobals);
+});
 
 beforeEach(() => {
   sent = [];

@@ -111,9 +111,8 @@ describe('getCartItems', () => {
     expect([result.status, result.message]).toEqual([true, 'message']);
     const replyLines = (exchanges[0].reply as { data: { productDetails: object[] } }).data
       .productDetails;
-    for (const replyLine of replyLines) expect(Object.keys(replyLine).sort()).toEqual(
-      [...CART_LINE_KEYS].sort(),
-    );
+    for (const replyLine of replyLines)
+      expect(Object.keys(replyLine).sort()).toEqual([...CART_LINE_KEYS].sort());
     const data = result.data!;
     expect(data.customerInfo).toEqual({ customerId: 1001, customerName: 'Corner Market Deli' });
     expect(data.arAmount).toBe(1250.75);
@@ -143,30 +142,58 @@ describe('getCartItems', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<unknown> | void, { status: boolean; message: string | RegExp }]>(
+  it.each<
     [
-      ['a body status of 201', () => local.fault({ path: '/api/Order/cartDro/:customerNumber', bodyStatus: 201 }), { status: true, message: 'message' }],
-      ['a refused read', () => local.fault({ path: '/api/Order/cartDro/:customerNumber', bodyStatus: 400 }), { status: false, message: 'Cart details' }],
-      ['no stored user', () => Preferences.clearByKey(PreferenceKeys.user), { status: false, message: 'Invalid customer number' }],
-      ['another customer', () => Preferences.saveUser(new User(1002)), { status: false, message: UNREADABLE }],
-      ['a customer off the representative routes', () => void local.signInSales('501', 1011), { status: false, message: UNREADABLE }],
-      ['a token the server does not know', () => Preferences.saveToken('not-a-token'), { status: false, message: UNREADABLE }],
-      [
-        'a line whose available quantity is no number',
-        () => {
-          const product = state().products.get(cartOf(1001)[0].productId)!;
-          (product as { availableQty: unknown }).availableQty = 'abc';
-        },
-        { status: false, message: /availableQty/ },
-      ],
+      string,
+      () => Promise<unknown> | void,
+      { status: boolean; message: string | RegExp; http?: number },
+    ]
+  >([
+    [
+      'a body status of 201',
+      () => local.fault({ path: '/api/Order/cartDro/:customerNumber', bodyStatus: 201 }),
+      { status: true, message: 'message' },
     ],
-  )('%s', async (_name, arrange, expected) => {
+    [
+      'a refused read',
+      () => local.fault({ path: '/api/Order/cartDro/:customerNumber', bodyStatus: 400 }),
+      { status: false, message: 'Cart details' },
+    ],
+    [
+      'no stored user',
+      () => Preferences.clearByKey(PreferenceKeys.user),
+      { status: false, message: 'Invalid customer number' },
+    ],
+    [
+      'another customer',
+      () => Preferences.saveUser(new User(1002)),
+      { status: false, message: UNREADABLE, http: 403 },
+    ],
+    [
+      'a customer off the representative routes',
+      () => void local.signInSales('501', 1011),
+      { status: false, message: UNREADABLE, http: 403 },
+    ],
+    [
+      'a token the server does not know',
+      () => Preferences.saveToken('not-a-token'),
+      { status: false, message: UNREADABLE, http: 401 },
+    ],
+    [
+      'a line whose available quantity is no number',
+      () => {
+        const product = state().products.get(cartOf(1001)[0].productId)!;
+        (product as { availableQty: unknown }).availableQty = 'abc';
+      },
+      { status: false, message: /availableQty/ },
+    ],
+  ])('%s', async (_name, arrange, expected) => {
     local.signInCustomer();
     await arrange();
     const result = await ShoppingCartService.getCartItems();
     expect(result.status).toBe(expected.status);
     expect(result.message).toMatch(expected.message);
-    if (!expected.status) expect(result.data?.productDetails ?? []).toEqual(expect.any(Array));
+    if (expected.http) expect(exchanges[0].httpStatus).toBe(expected.http);
   });
 
   it('gives no payload for a reply without data', async () => {
@@ -187,8 +214,8 @@ describe('getCartItems', () => {
 });
 
 describe('addToCart', () => {
-  const request = (productID: number, productQuantity: number, extra = {}) =>
-    new AddToCartRequest({ customerCId: 1001, productID, productQuantity, ...extra }).toJson();
+  const request = (productID: number, productQuantity: number) =>
+    new AddToCartRequest({ customerCId: 1001, productID, productQuantity }).toJson();
   const notInCart = (customer: number) =>
     [...state().products.values()].find(
       (p) => p.active && !cartOf(customer).some((l) => l.productId === p.itemNumber),
@@ -318,9 +345,29 @@ describe('addToCart', () => {
 });
 
 describe('removeCartItem and clearCart', () => {
-  it.each<[string, (id: number) => ReturnType<typeof ShoppingCartService.clearCart>, string, string, number]>([
-    ['removes one line', (id) => ShoppingCartService.removeCartItem(id), '/Order/removeProductFromCart/1001/{id}', 'Item removed from cart', 1],
-    ['empties the cart', () => ShoppingCartService.clearCart(), '/Order/clearCart/1001', 'Cart cleared', 0],
+  it.each<
+    [
+      string,
+      (id: number) => ReturnType<typeof ShoppingCartService.clearCart>,
+      string,
+      string,
+      number,
+    ]
+  >([
+    [
+      'removes one line',
+      (id) => ShoppingCartService.removeCartItem(id),
+      '/Order/removeProductFromCart/1001/{id}',
+      'Item removed from cart',
+      1,
+    ],
+    [
+      'empties the cart',
+      () => ShoppingCartService.clearCart(),
+      '/Order/clearCart/1001',
+      'Cart cleared',
+      0,
+    ],
   ])('%s', async (_name, call, path, message, linesLeft) => {
     state().carts.set(1001, cartOf(1001).slice(0, 2));
     const [first, second] = cartOf(1001);
@@ -360,7 +407,9 @@ describe('placeOrder', () => {
     return lines.map((l) => l.copy().toOrderProductsRequest(delivery, note).toJson());
   }
 
-  it.each<[string, () => string, Partial<UserSettings>, OrderItemEntityModel, string, Partial<Order>]>([
+  it.each<
+    [string, () => string, Partial<UserSettings>, OrderItemEntityModel, string, Partial<Order>]
+  >([
     [
       'a customer picking up',
       () => local.signInCustomer(),
@@ -394,51 +443,68 @@ describe('placeOrder', () => {
         estimateDeliveryCost: 15,
       },
     ],
-  ])('turns the cart into an order: %s', async (_name, signIn, settings, delivery, salesQuery, expected) => {
-    const token = signIn();
-    saveSettings(settings);
-    const customer = expected.customerNumber!;
-    const cart = structuredClone(cartOf(customer));
-    const orderNumber = state().counters.nextOrderNumber;
-    const lines = await orderLines(delivery, expected.orderNoteMsg ?? null);
+  ])(
+    'turns the cart into an order: %s',
+    async (_name, signIn, settings, delivery, salesQuery, expected) => {
+      const token = signIn();
+      saveSettings(settings);
+      const customer = expected.customerNumber!;
+      const cart = structuredClone(cartOf(customer));
+      const orderNumber = state().counters.nextOrderNumber;
+      const lines = await orderLines(delivery, expected.orderNoteMsg ?? null);
 
-    const result = await ShoppingCartService.placeOrder(lines);
+      const result = await ShoppingCartService.placeOrder(lines);
 
-    const { method, path, query, headers, body } = sent(1);
-    expect({ method, path, query, headers }).toEqual({
-      method: 'POST',
-      path: '/Order/order',
-      query: `?uniqueId=${encodeURIComponent(Utility.getClientUniqueId())}${salesQuery}`,
-      headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: token },
-    });
-    expect(body).toEqual(lines);
-    expect({ ...result }).toEqual({
-      status: true,
-      message: 'Your order has been placed',
-      data: String(orderNumber),
-    });
-    const order = state().orders.at(-1)!;
-    expect(order).toMatchObject({ ...expected, orderNumber, uniqueId: Utility.getClientUniqueId() });
-    expect(order.pickupDate).toBe(String(lines[0].pickupDate).slice(0, 19));
-    expect(order.stages).toEqual({
-      received: order.createdAt,
-      fulfilled: null,
-      invoicePrinted: null,
-      outForDelivery: null,
-      delivered: null,
-    });
-    expect(order.lines.map((l) => [l.productId, l.productQuantity])).toEqual(
-      cart.map((l) => [l.productId, l.productQuantity]),
-    );
-    expect(cartOf(customer)).toEqual([]);
-    expect(state().counters.nextOrderNumber).toBe(orderNumber + 1);
-    expect(navigatedTo).toEqual([]);
-  });
+      const { method, path, query, headers, body } = sent(1);
+      expect({ method, path, query, headers }).toEqual({
+        method: 'POST',
+        path: '/Order/order',
+        query: `?uniqueId=${encodeURIComponent(Utility.getClientUniqueId())}${salesQuery}`,
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: token },
+      });
+      expect(body).toEqual(lines);
+      expect({ ...result }).toEqual({
+        status: true,
+        message: 'Your order has been placed',
+        data: String(orderNumber),
+      });
+      const order = state().orders.at(-1)!;
+      expect(order).toMatchObject({
+        ...expected,
+        orderNumber,
+        uniqueId: Utility.getClientUniqueId(),
+      });
+      expect(order.pickupDate).toBe(String(lines[0].pickupDate).slice(0, 19));
+      expect(order.stages).toEqual({
+        received: order.createdAt,
+        fulfilled: null,
+        invoicePrinted: null,
+        outForDelivery: null,
+        delivered: null,
+      });
+      expect(order.lines.map((l) => [l.productId, l.productQuantity])).toEqual(
+        cart.map((l) => [l.productId, l.productQuantity]),
+      );
+      expect(cartOf(customer)).toEqual([]);
+      expect(state().counters.nextOrderNumber).toBe(orderNumber + 1);
+      expect(navigatedTo).toEqual([]);
+    },
+  );
 
   it.each<[string, () => void, number, string]>([
     ['an inactive customer', () => void local.signInCustomer(1003), 1003, 'Customer is InActive'],
-    ['a revoked customer approval', () => void local.signInCustomer(1004), 1004, 'Your Login Approval is Revoked by Manager'],
-    ['a representative without approval', () => void local.signInSales('502', 1011), 1011, 'Your Login Approval is Revoked by Manager'],
+    [
+      'a revoked customer approval',
+      () => void local.signInCustomer(1004),
+      1004,
+      'Your Login Approval is Revoked by Manager',
+    ],
+    [
+      'a representative without approval',
+      () => void local.signInSales('502', 1011),
+      1011,
+      'Your Login Approval is Revoked by Manager',
+    ],
   ])('sends %s to the access-denied page', async (_name, signIn, customer, message) => {
     signIn();
     const product = [...state().products.values()][0];
@@ -457,15 +523,28 @@ describe('placeOrder', () => {
     expect(cartOf(customer)).toHaveLength(1);
   });
 
-  it.each<[string, () => void, string]>([
+  it('still gives the refused result when no page can be shown', async () => {
+    local.signInCustomer(1003);
+    registerAppNavigation({
+      go: () => {
+        throw new Error('The navigator is not ready');
+      },
+      push: () => Promise.resolve(undefined),
+    });
+    const lines = [new CartProductItemPojo(1).toOrderProductsRequest(pickup(), null).toJson()];
+    const result = await ShoppingCartService.placeOrder(lines);
+    expect([result.status, result.message]).toEqual([false, 'Customer is InActive']);
+  });
+
+  it.each<[string, (lines: Record<string, unknown>[]) => void, string]>([
     ['without a flavor, before sending', () => Flavor.resetForTest(), 'Exception: Null Flavor'],
     ['with an empty cart', () => state().carts.set(1001, []), 'Your cart is empty'],
-    ['for another customer', () => Preferences.saveUser(new User(1002)), UNREADABLE],
+    ['for another customer', (lines) => lines.forEach((l) => (l.customerCId = 1002)), UNREADABLE],
   ])('fails %s', async (_name, arrange, message) => {
     local.signInCustomer();
     const lines = await orderLines(new OrderItemEntityModel());
     exchanges.length = 0;
-    arrange();
+    arrange(lines);
     const orders = state().orders.length;
 
     const result = await ShoppingCartService.placeOrder(lines);

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../utility/theme/app_theme';
+import { useScreenWidth } from './use_is_mobile';
 
 export interface SkinnyButtonProps {
   text: string;
@@ -11,11 +12,13 @@ export interface SkinnyButtonProps {
 
 /** The wide flat button of the empty states, sheets and pop-ups. */
 export function SkinnyButton({ text, width, onPressed, radius = 12 }: SkinnyButtonProps) {
+  const screenWidth = useScreenWidth();
   return (
     <ButtonBase
       onClick={onPressed}
       sx={{
-        width: width ?? '75vw',
+        width: width ?? screenWidth * 0.75,
+        maxWidth: '100%',
         minHeight: 48,
         borderRadius: `${radius}px`,
         backgroundColor: AppColors.bar,

@@ -1,0 +1,48 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { FitLabel } from '../../../widgets/common_widgets/next_button';
+import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+
+export interface ActionButtonProps {
+  label: string;
+  backgroundColor: string;
+  onTap: () => void;
+  textColor: string;
+  borderColor: string;
+  /** 40 on a phone and 160 on a tablet when left out; "100%" fills the parent. */
+  width?: number | string;
+  /** 46 on a phone and 60 on a tablet when left out. */
+  height?: number;
+}
+
+/** The rounded two-colour button of the confirmation dialog and the cart panels. */
+export function ActionButton({
+  label,
+  backgroundColor,
+  onTap,
+  textColor,
+  borderColor,
+  width,
+  height,
+}: ActionButtonProps) {
+  const mobile = useIsMobile();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: width ?? (mobile ? 40 : 160),
+        maxWidth: '100%',
+        height: height ?? (mobile ? 46 : 60),
+        px: 1,
+        borderRadius: '10px',
+        backgroundColor,
+        color: textColor,
+        border: `1px solid ${borderColor}`,
+        fontFamily: 'inherit',
+        fontSize: mobile ? 15 : 18,
+        fontWeight: 600,
+      }}
+    >
+      <FitLabel text={label} align="center" />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,143 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from './asset_icon';
+import { useIsMobile } from './use_is_mobile';
+
+/** The looks of the form step button. */
+export enum NextButtonType {
+  normal = 'normal',
+  retry = 'retry',
+  submit = 'submit',
+  getStarted = 'getStarted',
+}
+
+export class Values {
+  /** The button's label: "Retry" and "Submit" are fixed; the others show `title`, else "Next". */
+  static title(
+    type: NextButtonType,
+    _context?: unknown,
+    { title }: { title?: string | null } = {},
+  ): string {
+    const texts = AppLocalizations.of();
+    switch (type) {
+      case NextButtonType.retry:
+        return texts.retry;
+      case NextButtonType.submit:
+        return texts.submit;
+      default:
+        return title ?? texts.next;
+    }
+  }
+}
+
+export interface NextButtonProps {
+  type: NextButtonType;
+  onTap: () => void;
+  title?: string;
+}
+
+const NEXT_ICON = 'assets/images/svg/next_icon.svg';
+const RETRY_ICON = 'assets/images/svg/retry_icon.svg';
+
+/** The step button of the forms. */
+export function NextButton({ type, onTap, title }: NextButtonProps) {
+  const mobile = useIsMobile();
+  const label = Values.title(type, undefined, { title });
+
+  if (type === NextButtonType.getStarted) {
+    return (
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          height: mobile ? 48 : 54,
+          borderRadius: '10px',
+          backgroundColor: AppColors.accent,
+          color: AppColors.white,
+          fontFamily: 'inherit',
+          fontSize: mobile ? 16 : 18,
+          fontWeight: 700,
+          px: 2,
+        }}
+      >
+        <FitLabel text={label} align="center" />
+      </ButtonBase>
+    );
+  }
+
+  const retry = type === NextButtonType.retry;
+  const colour = retry ? AppColors.error : AppColors.accent;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: mobile ? 99 : 125,
+        height: retry ? (mobile ? 40 : 48) : mobile ? 48 : 54,
+        justifyContent: 'space-between',
+        gap: 1,
+        px: 1.5,
+        borderRadius: '8px',
+        backgroundColor: '#F2F2F2',
+        border: '1px solid #D6D6D6',
+        color: colour,
+        fontFamily: 'inherit',
+        fontSize: mobile ? 15 : 17,
+        fontWeight: 700,
+      }}
+    >
+      <FitLabel text={label} />
+      <AssetIcon path={retry ? RETRY_ICON : NEXT_ICON} color={colour} size={mobile ? 20 : 24} />
+    </ButtonBase>
+  );
+}
+
+/** One line of text that shrinks, instead of wrapping, when it is wider than its room. */
+export function FitLabel({ text, align = 'start' }: { text: string; align?: 'start' | 'center' }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return;
+    const measure = () => {
+      const room = box.clientWidth;
+      const needed = content.scrollWidth;
+      // Nothing laid out yet (or no layout at all): draw at full size.
+      setScale(room > 0 && needed > room ? room / needed : 1);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <Box
+      component="span"
+      ref={outer}
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+      }}
+    >
+      <Box
+        component="span"
+        ref={inner}
+        sx={{
+          whiteSpace: 'nowrap',
+          display: 'inline-block',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: align === 'center' ? 'center' : 'left center',
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
