@@ -41,7 +41,8 @@ export async function crashReports(
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
 
 export { expect };

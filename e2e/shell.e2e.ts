@@ -40,13 +40,18 @@ for (const size of [
       await expect(header.getByRole('button', { name: `Cart, ${cartLines} items` })).toBeVisible();
       await expect(header.getByText('Days to ordering deadline')).toBeVisible();
       await expect(header.getByText(/^\d\d \w{3} \| \d\d:\d\d [AP]M \(GMT-[45]\)$/)).toBeVisible();
-      await expect(header.getByRole('img', { name: /^[3-6] days to the ordering deadline$/ })).toBeVisible();
+      await expect(
+        header.getByRole('img', { name: /^[3-6] days to the ordering deadline$/ }),
+      ).toBeVisible();
       await expect(page.getByText(`CID : ${DEMO_CUSTOMER.customerNumber}`)).toBeVisible();
 
       for (const [tab, title] of TABS) {
         await tabs.getByRole('button', { name: tab }).tap();
         await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-        await expect(tabs.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+        await expect(tabs.getByRole('button', { name: tab })).toHaveAttribute(
+          'aria-current',
+          'page',
+        );
         await expect(tabs.locator('[aria-current="page"]')).toHaveCount(1);
         await screenshot(page, `shell-${size.name}-${tab.toLowerCase()}`);
       }

@@ -3,6 +3,7 @@
 
 import { issueToken } from './auth';
 import { addHours, wallClock } from './dates';
+import { ORDER_STEPS, stagesAtStep, type OrderStepName } from './endpoints/orders';
 import { parseFault, type FaultTable } from './faults';
 import type { CrashReport, PushMessage } from './model';
 import type { Endpoint, Reply } from './router';
@@ -190,6 +191,25 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
         const messages = state.pushQueue.get(token) ?? [];
         state.pushQueue.delete(token);
         return { json: messages };
+      },
+    },
+    {
+      // Moves an order to a step ("new" to "delivered"), as the warehouse would.
+      method: 'POST',
+      path: '/dev/orderStep',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        if (!isRecord(body)) return bad('The request is a JSON object');
+        const { orderNumber, step } = body;
+        if (!ORDER_STEPS.includes(step as OrderStepName)) {
+          return bad(`"step" must be one of ${ORDER_STEPS.join(', ')}`);
+        }
+        const order = state.orders.find((o) => o.orderNumber === orderNumber);
+        if (!order) return bad('No such order', 404);
+        const stages = stagesAtStep(order, step as OrderStepName, wallClock(new Date()));
+        if (typeof stages === 'string') return bad(stages);
+        order.stages = stages;
+        return ok({ stages });
       },
     },
     {

@@ -53,7 +53,7 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppErrorBoundary fallback={(error) => <CrashedPage error={error} />}>
-        <Box inert={isOffline} aria-hidden={isOffline || undefined}>
+        <Box inert={isOffline} aria-hidden={isOffline || undefined} sx={{ height: '100%' }}>
           <NavigatorView navigator={router} />
         </Box>
         <RootHosts navigator={router} />

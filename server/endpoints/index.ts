@@ -10,6 +10,7 @@ import { customerEndpoints } from './customer';
 import { loginEndpoints } from './login';
 import { managerEndpoints } from './manager';
 import { notificationEndpoints } from './notifications';
+import { orderEndpoints } from './orders';
 
 export const allEndpoints: Endpoint[] = [
   ...managerEndpoints,
@@ -20,4 +21,5 @@ export const allEndpoints: Endpoint[] = [
   ...searchEndpoints,
   ...calendarEndpoints,
   ...customerEndpoints,
+  ...orderEndpoints,
 ];

@@ -26,7 +26,10 @@ describe('foldUserSettings', () => {
     ['inventoryThreshold', null, { inventoryThreshold: 10 }],
     ['somethingElse', 'True', {}],
   ])('%s = %s', (key, value, expected) => {
-    expect(foldUserSettings([{ key, value }])).toMatchObject({ ...new UserSettings(), ...expected });
+    expect(foldUserSettings([{ key, value }])).toMatchObject({
+      ...new UserSettings(),
+      ...expected,
+    });
   });
 
   it('lets a later entry with the same key win', () => {

@@ -112,7 +112,11 @@ const MESSAGES: Record<InputFieldType, Messages> = {
 export class ErrorValues {
   /** The message, or null when the error (or no error) has nothing to say to this kind of field. */
   static errorText(error: InputFieldErrorValue, type: InputFieldType): string | null;
-  static errorText(error: InputFieldErrorValue, context: unknown, type: InputFieldType): string | null;
+  static errorText(
+    error: InputFieldErrorValue,
+    context: unknown,
+    type: InputFieldType,
+  ): string | null;
   static errorText(error: InputFieldErrorValue, ...rest: unknown[]): string | null {
     const type = rest.at(-1) as InputFieldType;
     if (error == null) return null;

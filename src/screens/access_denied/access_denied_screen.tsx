@@ -21,7 +21,11 @@ export function AccessDeniedScreen() {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1 }}>
-        <ButtonBase onClick={toStart} aria-label="Back" sx={{ width: 44, height: 44, borderRadius: '50%' }}>
+        <ButtonBase
+          onClick={toStart}
+          aria-label="Back"
+          sx={{ width: 44, height: 44, borderRadius: '50%' }}
+        >
           <AssetIcon path="assets/images/svg/arrow_back_new.svg" size={24} color="#000000" />
         </ButtonBase>
       </Box>

@@ -54,7 +54,7 @@ describe('BaseScreen', () => {
     expect(screen.getByText('content')).toBeInTheDocument();
     act(() => put(BaseController).changeLoading(true));
     expect(screen.queryByText('content')).toBeNull();
-    expect(screen.getByRole('progressbar')).toHaveTextContent('Please Wait...');
+    expect(screen.getByText('Please Wait...')).toBeInTheDocument();
     act(() => put(BaseController).changeLoading(false));
     expect(screen.getByText('content')).toBeInTheDocument();
   });

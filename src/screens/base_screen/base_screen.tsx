@@ -18,7 +18,13 @@ export interface BaseScreenProps {
 const refuseBack = async () => false;
 
 /** The page frame: top bar, content, the loading cover and the back guard. */
-export function BaseScreen({ body, appBar, onWillPop, useWillPop = false, onLoad }: BaseScreenProps) {
+export function BaseScreen({
+  body,
+  appBar,
+  onWillPop,
+  useWillPop = false,
+  onLoad,
+}: BaseScreenProps) {
   const controller = useController(put(BaseController));
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
@@ -46,7 +52,6 @@ export function BaseScreen({ body, appBar, onWillPop, useWillPop = false, onLoad
         {controller.isLoading ? <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} /> : body}
         {controller.isLoading && (
           <Box
-            role="progressbar"
             aria-busy="true"
             sx={{
               position: 'absolute',

@@ -10,12 +10,7 @@ import { platform } from '../../platform';
 import { AppColors } from '../../utility/theme/app_theme';
 import { TABLET_MIN_WIDTH } from '../../utility/utility';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
-import {
-  bottomBarHeightFactor,
-  calculateSelectedIndex,
-  isNotCurrent,
-  tabPath,
-} from './tab_rules';
+import { bottomBarHeightFactor, calculateSelectedIndex, isNotCurrent, tabPath } from './tab_rules';
 
 /** Controllers that live for the whole signed-in session, registered when the shell first shows. */
 const sessionControllers: Array<new () => Controller & { changeLoading?(value: boolean): void }> = [
@@ -82,7 +77,11 @@ function BottomItem({ icon, label, selected, notCurrent, wide, onTap }: BottomIt
       </Box>
       <Box
         component="span"
-        sx={{ fontSize: wide ? 14 : 11, fontWeight: highlighted ? 700 : 500, color: AppColors.text }}
+        sx={{
+          fontSize: wide ? 14 : 11,
+          fontWeight: highlighted ? 700 : 500,
+          color: AppColors.text,
+        }}
       >
         {label}
       </Box>
@@ -121,7 +120,7 @@ export function MainLayerScreen({ child }: { child: ReactNode }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{child}</Box>
       {!keyboardOpen && (
         <Box

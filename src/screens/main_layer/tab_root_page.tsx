@@ -18,10 +18,30 @@ const TABS: Record<
   TabName,
   { icon: string; kolmarIcon: string; title: (t: AppLocalizations) => string; userBar: boolean }
 > = {
-  home: { icon: 'assets/images/svg/home_icon.svg', kolmarIcon: 'assets/images/svg/home_icon.svg', title: (t) => t.home, userBar: true },
-  order: { icon: 'assets/images/svg/orders_icon.svg', kolmarIcon: 'assets/images/svg/orders_icon.svg', title: (t) => t.orders, userBar: true },
-  promo: { icon: 'assets/images/svg/promo_icon.svg', kolmarIcon: 'assets/images/svg/orders_icon.svg', title: (t) => t.promo, userBar: false },
-  more: { icon: 'assets/images/svg/more_icon.svg', kolmarIcon: 'assets/images/svg/orders_icon.svg', title: (t) => t.more, userBar: true },
+  home: {
+    icon: 'assets/images/svg/home_icon.svg',
+    kolmarIcon: 'assets/images/svg/home_icon.svg',
+    title: (t) => t.home,
+    userBar: true,
+  },
+  order: {
+    icon: 'assets/images/svg/orders_icon.svg',
+    kolmarIcon: 'assets/images/svg/orders_icon.svg',
+    title: (t) => t.orders,
+    userBar: true,
+  },
+  promo: {
+    icon: 'assets/images/svg/promo_icon.svg',
+    kolmarIcon: 'assets/images/svg/orders_icon.svg',
+    title: (t) => t.promo,
+    userBar: false,
+  },
+  more: {
+    icon: 'assets/images/svg/more_icon.svg',
+    kolmarIcon: 'assets/images/svg/orders_icon.svg',
+    title: (t) => t.more,
+    userBar: true,
+  },
 };
 
 /** The top of a tab root: the app bar (the kolmar bar for that flavor) and the user strip. */
@@ -54,7 +74,9 @@ export function TabHeader({ tab }: { tab: TabName }) {
           isCartClickable
         />
       )}
-      {spec.userBar && <HomeUserBar customerId={customerId === undefined ? null : String(customerId)} />}
+      {spec.userBar && (
+        <HomeUserBar customerId={customerId === undefined ? null : String(customerId)} />
+      )}
     </>
   );
 }

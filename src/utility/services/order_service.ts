@@ -4,14 +4,58 @@ import {
   type DigitalFlyerDataPojo,
 } from '../../models/new_response_model/digital_flyer_records';
 import {
+  DROOrderStatusByIdResponsePojo,
+  OrderHistoryResponsePojo,
+  type DROOrderStatusByIdDataPojo,
+} from '../../models/new_response_model/order_history_records';
+import { SearchOrdersProductsCommonResponsePojo } from '../../models/new_response_model/search_records';
+import { OrderHistoryRequest } from '../../models/request_model/order_history_request';
+import { ReplyFormatError } from '../api_utility/json_readers';
+import {
   OrderDeadlineResponsePojo,
   ProductStatusResponsePojo,
   TimeSlotsResponsePojo,
   type TimeSlotResponse,
 } from '../../models/new_response_model/order_calendar_records';
-import { ApiType } from '../enum_types';
+import { ApiType, lastXDaysValue, type LastXDaysFilterType } from '../enum_types';
+import { Preferences } from '../preferences';
 import { OrderSearchService } from './order_search_service';
-import { callService, cid } from './service_call';
+import { callService, cid, PAGE_SIZE } from './service_call';
+
+/** The query of a call that names the sales representative: `salesId` for them, else empty. */
+function salesQuery(): Record<string, string | null> {
+  return Preferences.getIsSalesUser() ? { salesId: Preferences.getSalesUserId() } : {};
+}
+
+/** One page of an order-history list; the reply must carry its total. */
+function orderHistoryPage(
+  path: string,
+  page: number,
+  filter: LastXDaysFilterType,
+): Promise<CommonResponsePojo<OrderHistoryResponsePojo>> {
+  return callService({
+    path,
+    type: ApiType.post,
+    headers: 'B',
+    body: () =>
+      new OrderHistoryRequest({
+        page,
+        perPage: PAGE_SIZE,
+        customerNumber: cid.empty(),
+        lastXDays: String(lastXDaysValue(filter)),
+        isSalesUser: Preferences.getIsSalesUser(),
+        salesId: Preferences.getSalesUserId(),
+      }).toJson(),
+    read: (json) => {
+      const record = OrderHistoryResponsePojo.fromJson(json);
+      if (record.totalRecords === null) {
+        throw new ReplyFormatError('reply.data.totalRecords is not an integer');
+      }
+      return record;
+    },
+    totalRecords: (record) => record.totalRecords,
+  });
+}
 
 /** Ordering on the distributor's server: the order cycle, the catalogue's state and the flyer. */
 export class OrderService extends OrderSearchService {
@@ -57,6 +101,50 @@ export class OrderService extends OrderSearchService {
       headers: 'A',
       pathParams: () => [cid.null()],
       read: DigitalFlyerResponsePojo.fromJson,
+      data: (record) => record.data ?? undefined,
+    });
+  }
+
+  /** The number of the customer's newest order: 0 when the reply's `data` lacks it. */
+  static lastOrderNumberApi(): Promise<CommonResponsePojo<number>> {
+    return callService({
+      path: '/Order/GetOrderDROwithID',
+      type: ApiType.post,
+      headers: 'B',
+      query: salesQuery,
+      body: () => ({ customerNumber: cid.null(), page: 1, perPage: PAGE_SIZE }),
+      read: SearchOrdersProductsCommonResponsePojo.fromJson,
+      data: (record) => record.lastOrderNumber ?? undefined,
+      totalRecords: (record) => record.totalRecords,
+    });
+  }
+
+  /** Lines of the orders not yet delivered, 20 orders a page, within the window. */
+  static getPendingOrderTabList(
+    page: number,
+    filter: LastXDaysFilterType,
+  ): Promise<CommonResponsePojo<OrderHistoryResponsePojo>> {
+    return orderHistoryPage('/Order/PendingOrderTabList', page, filter);
+  }
+
+  /** Lines of the delivered orders, 20 orders a page, within the window. */
+  static getLastOrderTabList(
+    page: number,
+    filter: LastXDaysFilterType,
+  ): Promise<CommonResponsePojo<OrderHistoryResponsePojo>> {
+    return orderHistoryPage('/Order/LastOrderTabList', page, filter);
+  }
+
+  /** One order's header and lines. */
+  static getOrderStatusByCustomerNumber(
+    orderNumber: number | string,
+  ): Promise<CommonResponsePojo<DROOrderStatusByIdDataPojo>> {
+    return callService({
+      path: '/Order/GetDROOrderStatusById',
+      type: ApiType.get,
+      headers: 'A',
+      query: () => ({ customerNumber: cid.empty(), orderNumber: String(orderNumber) }),
+      read: DROOrderStatusByIdResponsePojo.fromJson,
       data: (record) => record.data ?? undefined,
     });
   }

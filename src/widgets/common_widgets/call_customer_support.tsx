@@ -12,7 +12,9 @@ export interface CallCustomerSupportProps {
 export function CallCustomerSupport({ supportPhone, showOr }: CallCustomerSupportProps) {
   const texts = AppLocalizations.of();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <Typography variant="body2">{texts.callCustomerCareOn}</Typography>
       <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
         {texts.callCustomerCareOnAssistance}

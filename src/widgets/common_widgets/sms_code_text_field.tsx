@@ -41,7 +41,9 @@ export function SmsCodeTextField(props: SmsCodeTextFieldProps) {
   const cell = mobile ? 40 : 56;
   const active = focused ? Math.min(code.length, CELLS - 1) : -1;
   return (
-    <Box sx={{ position: 'relative', display: 'flex', gap: mobile ? 1 : 1.5, width: 'fit-content' }}>
+    <Box
+      sx={{ position: 'relative', display: 'flex', gap: mobile ? 1 : 1.5, width: 'fit-content' }}
+    >
       {Array.from({ length: CELLS }, (_, i) => (
         <Box
           key={i}

@@ -16,7 +16,12 @@ function nameOf(path: string): string {
 }
 
 /** The tappable icon at the end of a search field. */
-export function TextFieldIconButton({ iconPath, onTap, label, size = 24 }: TextFieldIconButtonProps) {
+export function TextFieldIconButton({
+  iconPath,
+  onTap,
+  label,
+  size = 24,
+}: TextFieldIconButtonProps) {
   return (
     <IconButton aria-label={label ?? nameOf(iconPath)} onClick={onTap} size="small">
       <AssetIcon path={iconPath} size={size} />

@@ -11,6 +11,7 @@ import { AssetIcon } from '../common_widgets/asset_icon';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
 import { CartBadgeButton } from './cart_badge_button';
 import { DaysToOrder } from './days_to_order';
+import { FitText } from './fit_text';
 
 export interface TempGlobalAppBarProps {
   info?: AppBarInfo | null;
@@ -35,24 +36,6 @@ function Separator() {
   return <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, bgcolor: 'rgba(0,0,0,0.2)' }} />;
 }
 
-function FitLine({ children, bold, color }: { children: ReactNode; bold?: boolean; color?: string }) {
-  return (
-    <Box
-      sx={{
-        fontSize: 'clamp(9px, 2.8vw, 14px)',
-        fontWeight: bold ? 700 : 500,
-        color: color ?? AppColors.text,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minHeight: '1.2em',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo: boolean }) {
   const texts = AppLocalizations.of();
   if (!showInfo || Flavor.get.flavorType === FlavorType.kolmar) return <Box sx={{ flex: 1 }} />;
@@ -60,10 +43,17 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
     const balance = info?.dueBalance ?? 0;
     return (
       <Box sx={{ width: '25vw', textAlign: 'right', pr: 1 }}>
-        <FitLine>{texts.dueBalance}:</FitLine>
-        <FitLine bold color={balance >= 0 ? AppColors.green : AppColors.error}>
+        <FitText fontSize={14} align="right">
+          {texts.dueBalance}:
+        </FitText>
+        <FitText
+          fontSize={14}
+          fontWeight={700}
+          align="right"
+          color={balance >= 0 ? AppColors.green : AppColors.error}
+        >
           {info ? `$ ${dueBalanceText(balance)}` : ''}
-        </FitLine>
+        </FitText>
       </Box>
     );
   }
@@ -73,8 +63,10 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 0.75 }}>
         <DaysToOrder info={info} />
         <Box sx={{ width: `${100 / 3.5}vw`, textAlign: 'left' }}>
-          <FitLine>{texts.dayToOrderingDeadline}</FitLine>
-          <FitLine bold>{info ? info.formattedOrderDueDate : ''}</FitLine>
+          <FitText fontSize={14}>{texts.dayToOrderingDeadline}</FitText>
+          <FitText fontSize={14} fontWeight={700}>
+            {info ? info.formattedOrderDueDate : ''}
+          </FitText>
         </Box>
       </Box>
     </>
@@ -146,7 +138,9 @@ export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
       </Box>
       {middleSection ?? <MiddleSection info={info} showInfo={showInfo} />}
       {trailingSection ? (
-        <Box sx={{ ml: 'auto', display: 'flex', justifyContent: 'flex-end' }}>{trailingSection}</Box>
+        <Box sx={{ ml: 'auto', display: 'flex', justifyContent: 'flex-end' }}>
+          {trailingSection}
+        </Box>
       ) : (
         <>
           <CartBadgeButton

@@ -33,22 +33,30 @@ export function ConfirmAlert({
     onClose(value);
   };
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2.5 }}
-    >
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AssetIcon path={iconPath} size={mobile ? 66 : 88} />
       </Box>
       {title != null && (
         <Typography
-          sx={{ textAlign: 'center', whiteSpace: 'pre-line', fontSize: mobile ? 18 : 22, fontWeight: 700 }}
+          sx={{
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            fontSize: mobile ? 18 : 22,
+            fontWeight: 700,
+          }}
         >
           {title}
         </Typography>
       )}
       {message != null && (
         <Typography
-          sx={{ textAlign: 'justify', whiteSpace: 'pre-line', fontSize: mobile ? 15 : 18, fontWeight: 400 }}
+          sx={{
+            textAlign: 'justify',
+            whiteSpace: 'pre-line',
+            fontSize: mobile ? 15 : 18,
+            fontWeight: 400,
+          }}
         >
           {message}
         </Typography>

@@ -1,0 +1,282 @@
+// Orders read back: the pending and the past order lists of the order history, and the status
+// of one order with its lines. The stage flags are 1 once the order has a date for the stage.
+// The customer's last order number comes with the ordered-products search (search.ts).
+
+import { mayAccessCustomer } from '../auth';
+import { dayAt, wallClock } from '../dates';
+import type { Order, OrderStages, ServerState } from '../model';
+import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+import { customerNumberOf } from './customer';
+
+const DEFAULT_PER_PAGE = 20;
+const MAX_PER_PAGE = 100;
+
+const FORBIDDEN = errorReply(403, 'You may not see this customer');
+// A body status of 400 counts as accepted in the app, so a missing customer or order is 404.
+const NO_SUCH_CUSTOMER = errorReply(404, 'No such customer');
+const NO_SUCH_ORDER = errorReply(404, 'No such order');
+
+/** The steps an order goes through, in order. A pick-up order skips "outForDelivery". */
+export const ORDER_STEPS = [
+  'new',
+  'picklist',
+  'invoicePrint',
+  'outForDelivery',
+  'delivered',
+] as const;
+export type OrderStepName = (typeof ORDER_STEPS)[number];
+
+const STAGE_OF_STEP: Record<OrderStepName, keyof OrderStages> = {
+  new: 'received',
+  picklist: 'fulfilled',
+  invoicePrint: 'invoicePrinted',
+  outForDelivery: 'outForDelivery',
+  delivered: 'delivered',
+};
+
+/**
+ * The stages of `order` once it is at `step`: the stages up to it keep their dates (or are
+ * reached at `at`), the later ones are cleared. A text when the step does not apply.
+ */
+export function stagesAtStep(order: Order, step: OrderStepName, at: string): OrderStages | string {
+  const pickup = order.deliveryType === 'pickup';
+  if (pickup && step === 'outForDelivery') return 'A pick-up order does not go out for delivery';
+  const reachedUpTo = ORDER_STEPS.indexOf(step);
+  const stages = { ...order.stages };
+  ORDER_STEPS.forEach((name, index) => {
+    const stage = STAGE_OF_STEP[name];
+    if (index > reachedUpTo || (pickup && name === 'outForDelivery')) stages[stage] = null;
+    else stages[stage] ??= at;
+  });
+  return stages;
+}
+
+const flag = (date: string | null): number => (date === null ? 0 : 1);
+
+/** A customer or order number as a JSON integer or its digits; null when it is none. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  return customerNumberOf(typeof value === 'string' ? value : null);
+}
+
+type Found<T> = T | { reply: Reply };
+
+/** The customer a request names, when its session may reach them; otherwise the refusal. */
+function customerOf(ctx: RequestContext, value: unknown): Found<{ customerNumber: number }> {
+  const customerNumber = wholeNumber(value);
+  if (customerNumber === null) return { reply: NO_SUCH_CUSTOMER };
+  if (!mayAccessCustomer(ctx.state, ctx.session, customerNumber)) return { reply: FORBIDDEN };
+  if (!ctx.state.customers.has(customerNumber)) return { reply: NO_SUCH_CUSTOMER };
+  return { customerNumber };
+}
+
+// ---- Order history ----
+
+interface HistoryQuery {
+  customerNumber: number;
+  /** Orders placed within this many last days; all of them when null. */
+  lastXDays: number | null;
+  page: number;
+  perPage: number;
+}
+
+/** A positive integer given as a JSON integer or its digits; null when absent, undefined when bad. */
+function positive(value: unknown): number | null | undefined {
+  if (value === undefined || value === null) return null;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
+
+function readHistory(ctx: RequestContext): Found<HistoryQuery> {
+  const body = ctx.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { reply: errorReply(400, 'The request is a JSON object') };
+  }
+  const b = body as Record<string, unknown>;
+  const customer = customerOf(ctx, b.orderCustomerNumber);
+  if ('reply' in customer) return customer;
+  const other = b.orderStatusCustomerNumber;
+  if (other != null && wholeNumber(other) !== customer.customerNumber) {
+    return { reply: errorReply(400, 'The two customer numbers differ') };
+  }
+  const salesId = b.salesId;
+  if (ctx.session?.role === 'sales' && salesId != null && String(salesId) !== ctx.session.userId) {
+    return { reply: FORBIDDEN };
+  }
+  const page = positive(b.page);
+  const perPage = positive(b.perPage);
+  const lastXDays = positive(b.lastXDays);
+  if (page === undefined) return { reply: errorReply(400, 'Invalid page') };
+  if (perPage === undefined || (perPage !== null && perPage > MAX_PER_PAGE)) {
+    return { reply: errorReply(400, 'Invalid perPage') };
+  }
+  if (lastXDays === undefined) return { reply: errorReply(400, 'Invalid lastXDays') };
+  return {
+    customerNumber: customer.customerNumber,
+    lastXDays,
+    page: page ?? 1,
+    perPage: perPage ?? DEFAULT_PER_PAGE,
+  };
+}
+
+/** Newest first; the later number first when two were placed at the same time. */
+function newestFirst(a: Order, b: Order): number {
+  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? 1 : -1;
+  return b.orderNumber - a.orderNumber;
+}
+
+function historyLines(order: Order): Record<string, unknown>[] {
+  const s = order.stages;
+  return order.lines.map((line) => ({
+    timestamp: order.createdAt,
+    productPrice1: line.productPrice1,
+    productDiscount: line.productDiscount,
+    productQuantity: line.productQuantity,
+    permanentOrderNumber: order.orderNumber,
+    priceTaxState: line.priceTaxState,
+    priceTaxCountry: line.priceTaxCountry,
+    priceTaxCity: line.priceTaxCity,
+    priceTotal: line.priceTotal,
+    priceTotalExt: line.priceTotalExt,
+    estimateDeliveryCost: order.estimateDeliveryCost,
+    estimatedTotalTaxes: order.estimatedTotalTaxes,
+    orderReceived: flag(s.received),
+    orderReceivedDate: s.received,
+    orderFullfield: flag(s.fulfilled),
+    orderFullfieldDate: s.fulfilled,
+    invoicePrint: flag(s.invoicePrinted),
+    invoicePrintDate: s.invoicePrinted,
+    outofDelivery: flag(s.outForDelivery),
+    outofDeliveryDate: s.outForDelivery,
+    salesId: order.salesId,
+    salesName: order.salesName,
+    deliveryType: order.deliveryType,
+    pickupDate: order.pickupDate,
+    itemCount: order.lines.length,
+    showWithTaxesInCart: order.showWithTaxes,
+  }));
+}
+
+/**
+ * One page of the customer's orders that pass `keep`, newest first, as their lines. Pages count
+ * orders, not lines, so an order is never split over two pages; `totalRecords` counts orders.
+ */
+function historyPage(ctx: RequestContext, keep: (order: Order) => boolean): Reply {
+  const q = readHistory(ctx);
+  if ('reply' in q) return q.reply;
+  const since = q.lastXDays === null ? null : wallClock(dayAt(new Date(), -q.lastXDays));
+  const orders = ctx.state.orders
+    .filter(
+      (o) =>
+        o.customerNumber === q.customerNumber &&
+        o.active &&
+        keep(o) &&
+        (since === null || o.createdAt >= since),
+    )
+    .sort(newestFirst);
+  const start = (q.page - 1) * q.perPage;
+  return envelope(200, 'Success', {
+    orderHistories: orders.slice(start, start + q.perPage).flatMap(historyLines),
+    totalRecords: orders.length,
+  });
+}
+
+// ---- Status of one order ----
+
+/** The newest notification about the order. */
+function lastNotification(state: ServerState, order: Order) {
+  return state.notifications
+    .filter((n) => n.orderNumber === order.orderNumber && n.customerNumber === order.customerNumber)
+    .sort((a, b) => (a.notificationCreatedDate < b.notificationCreatedDate ? 1 : -1))[0];
+}
+
+function orderStatusJson(ctx: RequestContext, order: Order): Record<string, unknown> {
+  const s = order.stages;
+  const notification = lastNotification(ctx.state, order);
+  return {
+    orderStatus: {
+      rowid: order.rowid,
+      customerCid: order.customerNumber,
+      customerName: order.customerName,
+      cartId: order.cartId,
+      notificationId1: notification?.notificationId ?? null,
+      notificationMessage1: notification?.notificationDescription ?? null,
+      orderNumber: order.orderNumber,
+      itemCount: order.lines.length,
+      totalCost: order.totalCost,
+      estimateDeliveryCost: order.estimateDeliveryCost,
+      estimatedTotalTaxes: order.estimatedTotalTaxes,
+      orderReceived: flag(s.received),
+      orderReceivedDate: s.received,
+      orderFullfield: flag(s.fulfilled),
+      orderFullfieldDate: s.fulfilled,
+      outofDelivery: flag(s.outForDelivery),
+      outofDeliveryDate: s.outForDelivery,
+      orderDelivered: flag(s.delivered),
+      orderDeliveredDate: s.delivered,
+      orderCreated: 1,
+      orderCreatedDate: order.createdAt,
+      invoicePrint: flag(s.invoicePrinted),
+      invoicePrintDate: s.invoicePrinted,
+      orderActive: order.active ? 1 : 0,
+      deliveryType: order.deliveryType,
+      pickupDate: order.pickupDate,
+      pickupTimeFrom: order.pickupTimeFrom,
+      pickupTimeTo: order.pickupTimeTo,
+      showWithTaxes: order.showWithTaxes,
+    },
+    productDetails: order.lines.map((line) => ({
+      productId: line.productId,
+      productDescription: line.productDescription,
+      productPrice1: line.productPrice1,
+      productDiscount: line.productDiscount,
+      productQuantity: line.productQuantity,
+      permanentOrderNumber: order.orderNumber,
+      priceTaxCity: line.priceTaxCity,
+      priceTaxCountry: line.priceTaxCountry,
+      priceTaxState: line.priceTaxState,
+      priceTotal: line.priceTotal,
+      priceTotalExt: line.priceTotalExt,
+      productImageUrl: ctx.origin + line.productImageUrl,
+      upcNumber: line.upcNumber,
+    })),
+  };
+}
+
+/** An order of another customer is not found, as one that does not exist. */
+function orderStatus(ctx: RequestContext): Reply {
+  const customer = customerOf(ctx, ctx.query.get('customerNumber'));
+  if ('reply' in customer) return customer.reply;
+  const orderNumber = wholeNumber(ctx.query.get('orderNumber'));
+  const order = ctx.state.orders.find(
+    (o) => o.orderNumber === orderNumber && o.customerNumber === customer.customerNumber,
+  );
+  if (!order) return NO_SUCH_ORDER;
+  return envelope(200, 'Success', orderStatusJson(ctx, order));
+}
+
+export const orderEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: '/api/Order/PendingOrderTabList',
+    auth: 'token',
+    handle: (ctx) => historyPage(ctx, (order) => order.stages.delivered === null),
+  },
+  {
+    method: 'POST',
+    path: '/api/Order/LastOrderTabList',
+    auth: 'token',
+    handle: (ctx) => historyPage(ctx, (order) => order.stages.delivered !== null),
+  },
+  {
+    method: 'GET',
+    path: '/api/Order/GetDROOrderStatusById',
+    auth: 'token',
+    handle: orderStatus,
+  },
+];

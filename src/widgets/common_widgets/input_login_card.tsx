@@ -1,0 +1,159 @@
+import DoneIcon from '@mui/icons-material/Done';
+import Box from '@mui/material/Box';
+import Input from '@mui/material/Input';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { InputFieldType } from '../../utility/enum_types';
+import { AppColors } from '../../utility/theme/app_theme';
+import {
+  ErrorValues,
+  InputFieldError,
+  TypeValues,
+  useLatestError,
+  type InputFieldErrorValue,
+} from '../form_errors';
+import { fieldAttributes, useRuledText } from './input_card';
+import { InputCodeError } from './input_code_card';
+import type { TextEditingController } from './text_editing_controller';
+import { VisibilityPasswordIconButton } from './visibility_password_icon_button';
+
+export interface InputLoginCardProps {
+  customerIdController: TextEditingController;
+  usernameController: TextEditingController;
+  passwordController: TextEditingController;
+  isDisabled: boolean;
+  /** The user-name field may show its check mark. */
+  showUsernameCheck: boolean;
+  errorStream: Observable<InputFieldErrorValue>;
+}
+
+/** The customer sign-in fields: customer ID, user name and password, on one error stream. */
+export function InputLoginCard({
+  customerIdController,
+  usernameController,
+  passwordController,
+  isDisabled,
+  showUsernameCheck,
+  errorStream,
+}: InputLoginCardProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '18px' }}>
+      <LoginInput
+        type={InputFieldType.customerId}
+        controller={customerIdController}
+        errorStream={errorStream}
+        isDisabled={isDisabled}
+        showDoneIcon
+      />
+      <LoginInput
+        type={InputFieldType.username}
+        controller={usernameController}
+        errorStream={errorStream}
+        isDisabled={isDisabled}
+        showDoneIcon={showUsernameCheck}
+      />
+      <LoginInput
+        type={InputFieldType.password}
+        controller={passwordController}
+        errorStream={errorStream}
+        isDisabled={isDisabled}
+        showDoneIcon
+      />
+    </Box>
+  );
+}
+
+export interface LoginInputProps {
+  type: InputFieldType;
+  controller: TextEditingController;
+  errorStream: Observable<InputFieldErrorValue>;
+  isDisabled: boolean;
+  showDoneIcon: boolean;
+}
+
+// While one of these is the latest error the user name is not confirmed either.
+const CUSTOMER_ID_ERRORS = new Set<InputFieldErrorValue>([
+  InputFieldError.customerIdIsEmpty,
+  InputFieldError.customerIdNotExist,
+  InputFieldError.customerIdIsInvalid,
+]);
+
+const UNDERLINE = '#0E0E0E';
+
+/** One sign-in field: accent title, dark underline, its own error and a check mark or an eye. */
+export function LoginInput({
+  type,
+  controller,
+  errorStream,
+  isDisabled,
+  showDoneIcon,
+}: LoginInputProps) {
+  const id = useId();
+  const isPassword = type === InputFieldType.password;
+  const [obscured, setObscured] = useState(isPassword);
+  const [focused, setFocused] = useState(false);
+  const { text, inputRef, onChange } = useRuledText(controller, type, { asciiUsername: true });
+  const { received, error } = useLatestError(errorStream);
+  const message = ErrorValues.errorText(error, type);
+  const title = TypeValues.title(type, undefined, { isLogin: true });
+
+  const showCheck =
+    showDoneIcon &&
+    received &&
+    text !== '' &&
+    !focused &&
+    message === null &&
+    !(type === InputFieldType.username && CUSTOMER_ID_ERRORS.has(error));
+
+  const suffix = isPassword ? (
+    <VisibilityPasswordIconButton
+      isActive={text !== ''}
+      isObscured={obscured}
+      onTap={() => setObscured((value) => !value)}
+    />
+  ) : showCheck ? (
+    <DoneIcon titleAccess="Done" sx={{ color: AppColors.accent }} />
+  ) : undefined;
+
+  const line = { borderBottomColor: UNDERLINE, borderBottomStyle: 'solid' } as const;
+  return (
+    <Box
+      role="group"
+      aria-labelledby={`${id}-title`}
+      sx={{ maxWidth: 600, width: '100%', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+    >
+      <Typography
+        id={`${id}-title`}
+        component="label"
+        htmlFor={id}
+        variant="body1"
+        sx={{ color: AppColors.accent }}
+      >
+        {title}
+      </Typography>
+      <Input
+        id={id}
+        inputRef={inputRef}
+        value={text}
+        onChange={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        disabled={isDisabled}
+        fullWidth
+        inputProps={fieldAttributes(type, obscured)}
+        endAdornment={suffix}
+        sx={{
+          fontSize: '17px',
+          letterSpacing: 1.5,
+          color: message !== null ? AppColors.error : AppColors.text,
+          // The same dark line in every state, also with an error.
+          '&:before, &:hover:not(.Mui-disabled):before, &.Mui-disabled:before': line,
+          '&:after': { borderBottomColor: UNDERLINE },
+          '& input': { textSizeAdjust: '100%' },
+        }}
+      />
+      {message !== null && <InputCodeError message={message} />}
+    </Box>
+  );
+}
