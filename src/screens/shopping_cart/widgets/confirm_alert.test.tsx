@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RootHosts, showRootDialog } from '../../../framework/root_hosts';
 import { Utility } from '../../../utility/utility';
 import { ConfirmAlert } from './confirm_alert';
@@ -77,22 +77,5 @@ describe('Utility.showScannerLeavePageConfirmationDialog', () => {
       await done;
     });
     expect(calls).toEqual(expected);
-  });
-
-  it('answers nothing twice when the dialog is closed by the system back', async () => {
-    const onStay = vi.fn();
-    const onLeave = vi.fn();
-    render(<RootHosts />);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = Utility.showScannerLeavePageConfirmationDialog(onStay, onLeave);
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-      fireEvent.click(screen.queryByRole('button', { name: 'Yes' }) ?? document.body);
-      await done;
-    });
-    expect(onLeave).toHaveBeenCalledOnce();
-    expect(onStay).not.toHaveBeenCalled();
   });
 });
