@@ -49,7 +49,7 @@ export function TabHeader({ tab }: { tab: TabName }) {
   const info = useController(put(AppBarInfoController));
   const navigator = useNavigator();
   const texts = AppLocalizations.of();
-  const spec = TABS[tab];
+  const look = TABS[tab];
   const customerId = Preferences.getUser()?.customerId;
   const kolmar = Flavor.get.flavorType === FlavorType.kolmar;
   return (
@@ -57,9 +57,9 @@ export function TabHeader({ tab }: { tab: TabName }) {
       {kolmar ? (
         <HomeKolmarAppBar
           appBarInfo={info.getInfo()}
-          iconAsset={spec.kolmarIcon}
+          iconAsset={look.kolmarIcon}
           iconColor={TAB_ICON_COLOR}
-          title={spec.title(texts)}
+          title={look.title(texts)}
           onNotificationTap={() => {
             if (tab !== 'order') void navigator.push('/home/notification');
           }}
@@ -67,14 +67,14 @@ export function TabHeader({ tab }: { tab: TabName }) {
       ) : (
         <TempGlobalAppBar
           info={info.appBarInfo}
-          leadingIcon={spec.icon}
+          leadingIcon={look.icon}
           leadingIconColor={TAB_ICON_COLOR}
-          title={spec.title(texts)}
+          title={look.title(texts)}
           showInfo
           isCartClickable
         />
       )}
-      {spec.userBar && (
+      {look.userBar && (
         <HomeUserBar customerId={customerId === undefined ? null : String(customerId)} />
       )}
     </>
