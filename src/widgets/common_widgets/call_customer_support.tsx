@@ -13,7 +13,13 @@ export function CallCustomerSupport({ supportPhone, showOr }: CallCustomerSuppor
   const texts = AppLocalizations.of();
   return (
     <Box
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
     >
       <Typography variant="body2">{texts.callCustomerCareOn}</Typography>
       <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
