@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from './asset_icon';
+import { FitLabel } from './fit_label';
 import { useIsMobile } from './use_is_mobile';
 
 /** The looks of the form step button. */
@@ -91,53 +90,5 @@ export function NextButton({ type, onTap, title }: NextButtonProps) {
       <FitLabel text={label} />
       <AssetIcon path={retry ? RETRY_ICON : NEXT_ICON} color={colour} size={mobile ? 20 : 24} />
     </ButtonBase>
-  );
-}
-
-/** One line of text that shrinks, instead of wrapping, when it is wider than its room. */
-export function FitLabel({ text, align = 'start' }: { text: string; align?: 'start' | 'center' }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const needed = content.scrollWidth;
-      // Nothing laid out yet (or no layout at all): draw at full size.
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <Box
-      component="span"
-      ref={outer}
-      sx={{
-        flex: '1 1 auto',
-        minWidth: 0,
-        overflow: 'hidden',
-        display: 'flex',
-        justifyContent: align === 'center' ? 'center' : 'flex-start',
-      }}
-    >
-      <Box
-        component="span"
-        ref={inner}
-        sx={{
-          whiteSpace: 'nowrap',
-          display: 'inline-block',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: align === 'center' ? 'center' : 'left center',
-        }}
-      >
-        {text}
-      </Box>
-    </Box>
   );
 }

@@ -11,7 +11,7 @@ import { AssetIcon } from '../common_widgets/asset_icon';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
 import { CartBadgeButton } from './cart_badge_button';
 import { DaysToOrder } from './days_to_order';
-import { FitText } from './fit_text';
+import { FitLabel } from '../common_widgets/fit_label';
 
 export interface TempGlobalAppBarProps {
   info?: AppBarInfo | null;
@@ -32,6 +32,33 @@ export function dueBalanceText(balance: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
+function Line({
+  text,
+  bold,
+  color,
+  align,
+}: {
+  text: string;
+  bold?: boolean;
+  color?: string;
+  align?: 'end';
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        fontSize: 14,
+        lineHeight: 1.3,
+        minHeight: '1.3em',
+        fontWeight: bold ? 700 : 500,
+        color: color ?? AppColors.text,
+      }}
+    >
+      <FitLabel text={text} align={align} />
+    </Box>
+  );
+}
+
 function Separator() {
   return <Box sx={{ width: '1px', alignSelf: 'stretch', my: 1, bgcolor: 'rgba(0,0,0,0.2)' }} />;
 }
@@ -43,17 +70,13 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
     const balance = info?.dueBalance ?? 0;
     return (
       <Box sx={{ width: '25vw', textAlign: 'right', pr: 1 }}>
-        <FitText fontSize={14} align="right">
-          {texts.dueBalance}:
-        </FitText>
-        <FitText
-          fontSize={14}
-          fontWeight={700}
-          align="right"
+        <Line text={`${texts.dueBalance}:`} align="end" />
+        <Line
+          text={info ? `$ ${dueBalanceText(balance)}` : ''}
+          bold
+          align="end"
           color={balance >= 0 ? AppColors.green : AppColors.error}
-        >
-          {info ? `$ ${dueBalanceText(balance)}` : ''}
-        </FitText>
+        />
       </Box>
     );
   }
@@ -63,10 +86,8 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 0.75 }}>
         <DaysToOrder info={info} />
         <Box sx={{ width: `${100 / 3.5}vw`, textAlign: 'left' }}>
-          <FitText fontSize={14}>{texts.dayToOrderingDeadline}</FitText>
-          <FitText fontSize={14} fontWeight={700}>
-            {info ? info.formattedOrderDueDate : ''}
-          </FitText>
+          <Line text={texts.dayToOrderingDeadline} />
+          <Line text={info ? info.formattedOrderDueDate : ''} bold />
         </Box>
       </Box>
     </>

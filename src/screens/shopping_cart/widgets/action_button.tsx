@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { FitLabel } from '../../../widgets/common_widgets/next_button';
+import { FitLabel } from '../../../widgets/common_widgets/fit_label';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
 
 export interface ActionButtonProps {
