@@ -1,22 +1,9 @@
 import { parseInteger, type JsonObject } from '../../utility/api_utility/json_readers';
 import type { ReplyRecord } from '../../utility/services/service_call';
 import { HomeScreenPromoItemPojo } from './home_screen_promo_item_pojo';
+import { CustomerInformation } from './customer_information';
 
-/** The customer a weekly flyer was made for. */
-export class CustomerInformation {
-  constructor(
-    public customerCid: number | null,
-    public customerName: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): CustomerInformation {
-    return new CustomerInformation(json.intQ('customerCid'), json.textQ('customerName'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { customerCid: this.customerCid, customerName: this.customerName };
-  }
-}
+export { CustomerInformation };
 
 /** One offer of the weekly flyer. */
 export class DigitalFlyerProductDetails {

@@ -1,21 +1,8 @@
 import type { JsonObject } from '../../utility/api_utility/json_readers';
 import type { ReplyRecord } from '../../utility/services/service_call';
+import { CustomerInformation } from './customer_information';
 
-/** The customer a notification payload is for. */
-export class CustomerInformation {
-  constructor(
-    public customerCid: number | null,
-    public customerName: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): CustomerInformation {
-    return new CustomerInformation(json.intQ('customerCid'), json.textQ('customerName'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { customerCid: this.customerCid, customerName: this.customerName };
-  }
-}
+export { CustomerInformation };
 
 /** A product line of the order a notification is about. */
 export class ProductDetails {
