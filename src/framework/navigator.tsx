@@ -502,9 +502,20 @@ export function useBackGuard(guard: BackGuard | null): void {
 }
 
 export function RouteErrorPage({ message }: { message: string }) {
+  const navigator = use(NavigatorContext);
+  const back = () => {
+    if (!navigator) return;
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/');
+  };
   return (
-    <div className="nav-error-page">
+    <div className="nav-error-page" role="alert">
       <p>{message}</p>
+      {navigator && (
+        <button type="button" className="nav-error-back" onClick={back}>
+          Back
+        </button>
+      )}
     </div>
   );
 }
@@ -521,7 +532,8 @@ const CSS = `
 .nav-out-fade{animation:nav-fade-out ${TRANSITION_MS}ms ease-out forwards}
 .nav-in-slide{animation:nav-slide-in ${TRANSITION_MS}ms ease-out backwards}
 .nav-out-slide{animation:nav-slide-out ${TRANSITION_MS}ms ease-in forwards}
-.nav-error-page{display:flex;align-items:center;justify-content:center;height:100%;text-align:center;padding:24px;box-sizing:border-box}
+.nav-error-back{font:inherit;font-weight:600;padding:12px 32px;border:0;border-radius:12px;background:#E0DECD;color:#0F0E0E}
+.nav-error-page{display:flex;flex-direction:column;gap:16px;align-items:center;justify-content:center;height:100%;text-align:center;padding:24px;box-sizing:border-box}
 @keyframes nav-linger{from,to{visibility:visible}}
 @keyframes nav-fade-in{from{opacity:0}to{opacity:1}}
 @keyframes nav-fade-out{from{opacity:1}to{opacity:0}}
