@@ -34,7 +34,7 @@ export async function seedCustomerSession(
   await page.evaluate(
     async ({ token, user, preferences }) => {
       localStorage.setItem('app.USER_KEY', JSON.stringify(JSON.stringify(user)));
-      for (const [key, value] of Object.entries(preferences)) {
+      for (const [key, value] of Object.entries({ FIRST_RUN: false, ...preferences })) {
         localStorage.setItem(`app.${key}`, JSON.stringify(value));
       }
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -194,6 +194,24 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       },
     },
     {
+      // Keeps only the first seeded banners and promotions: { banners?: n, promotions?: n }.
+      method: 'POST',
+      path: '/dev/offers',
+      auth: 'none',
+      handle: ({ body, state }) => {
+        if (!isRecord(body)) return bad('The counts are a JSON object');
+        const counts = { banners: body.banners, promotions: body.promotions };
+        for (const [key, value] of Object.entries(counts)) {
+          if (value !== undefined && !(Number.isInteger(value) && (value as number) >= 0)) {
+            return bad(`"${key}" must be a whole number of 0 or more`);
+          }
+        }
+        if (counts.banners !== undefined) state.banners.splice(counts.banners as number);
+        if (counts.promotions !== undefined) state.promotions.splice(counts.promotions as number);
+        return ok({ banners: state.banners.length, promotions: state.promotions.length });
+      },
+    },
+    {
       // Moves an order to a step ("new" to "delivered"), as the warehouse would.
       method: 'POST',
       path: '/dev/orderStep',
@@ -231,10 +249,13 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       auth: 'none',
       handle: ({ body, state }) => {
         if (!isRecord(body)) return bad('The switches are a JSON object');
-        const { deadline, customerFlags } = body;
+        const { deadline, customerFlags, tenantActive } = body;
         const choices: DeadlineChoice[] = ['under3', '3to6', 'over6', 'past', 'none'];
         if (deadline !== undefined && !choices.includes(deadline as DeadlineChoice)) {
           return bad(`"deadline" must be one of ${choices.join(', ')}`);
+        }
+        if (tenantActive !== undefined && typeof tenantActive !== 'boolean') {
+          return bad('"tenantActive" must be true or false');
         }
         if (customerFlags !== undefined) {
           if (!isRecord(customerFlags) || !Number.isInteger(customerFlags.customerNumber)) {
@@ -252,6 +273,7 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
         // Checked in full above, so a bad request changes nothing.
         if (deadline !== undefined)
           state.deadline = deadlineFor(deadline as DeadlineChoice, new Date());
+        if (typeof tenantActive === 'boolean') state.tenantActive = tenantActive;
         const customer = isRecord(customerFlags)
           ? state.customers.get(customerFlags.customerNumber as number)
           : undefined;

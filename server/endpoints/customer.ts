@@ -169,9 +169,14 @@ export const customerEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/api/User/CheckActiveStatus',
     auth: 'token',
-    handle: ({ query, state }) => {
+    handle: ({ query, state, session }) => {
       if (!query.get('uniqueId')) return errorReply(400, 'uniqueId is required');
-      return envelope(200, 'Success', state.tenantActive);
+      // The distributor must be active, and so must the customer whose session asks.
+      const customer =
+        session?.role === 'customer' && session.customerNumber !== undefined
+          ? state.customers.get(session.customerNumber)
+          : undefined;
+      return envelope(200, 'Success', state.tenantActive && (customer?.active ?? true));
     },
   },
   // The token proves the session; no other device may hold it, and the account must still be

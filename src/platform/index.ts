@@ -1,4 +1,5 @@
 import { WebAppInfo, type AppInfo } from './app_info';
+import { WebBiometricAuth, type BiometricAuth } from './biometric_auth';
 import { WebConnectionProbe, type ConnectionProbe } from './connection_probe';
 import { WebConnectivity, type Connectivity } from './connectivity';
 import { ConsoleCrashReporter, LocalCrashReporter, type CrashReporter } from './crash_reporter';
@@ -7,6 +8,8 @@ import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebKeyboardWatch, type KeyboardWatch } from './keyboard';
 import { FetchHttpClient, type HttpClient } from './http_client';
 import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
+import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
+import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
@@ -27,6 +30,9 @@ export interface Platform {
   tempFiles: TempFiles;
   urlLauncher: UrlLauncher;
   keyboard: KeyboardWatch;
+  remoteConfig: RemoteConfig;
+  pushMessaging: PushMessaging;
+  biometricAuth: BiometricAuth;
 }
 
 function webPlatform(): Platform {
@@ -44,6 +50,9 @@ function webPlatform(): Platform {
     tempFiles: new MemoryTempFiles(),
     urlLauncher: new WebUrlLauncher(),
     keyboard: new WebKeyboardWatch(),
+    remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
+    pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : new UnavailablePushMessaging(),
+    biometricAuth: new WebBiometricAuth(),
   };
 }
 

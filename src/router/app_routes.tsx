@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppNavigator, type RouteTable } from '../framework/navigator';
-import { StartPage } from '../screens/start/start_page';
+import { SplashScreenNew } from '../screens/splash_screen_new/splash_screen_new';
 import { reportError } from '../utility/crash_reporting';
 import { registerAppNavigation } from './app_navigation';
 
@@ -24,19 +24,33 @@ const MainLayerScreen = lazyScreen(() =>
 const TabRootPage = lazyScreen(() =>
   import('../screens/main_layer/tab_root_page').then((m) => m.TabRootPage),
 );
+const HomeScreenNew = lazyScreen(() =>
+  import('../screens/home_new/home_screen_new').then((m) => m.HomeScreenNew),
+);
+const SpecialOffersScreen = lazyScreen(() =>
+  import('../screens/promo/special_offers_screen').then((m) => m.SpecialOffersScreen),
+);
 const AccessDeniedScreen = lazyScreen(() =>
   import('../screens/access_denied/access_denied_screen').then((m) => m.AccessDeniedScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('../screens/login/login_screen').then((m) => m.LoginScreen),
+);
+const WelcomeScreenNew = lazyScreen(() =>
+  import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
 
 /** Every path of the app, matched in this order. */
 export const appRoutes: RouteTable = [
-  { path: '/', page: 'fade', build: () => <StartPage /> },
+  { path: '/', page: 'fade', build: () => <SplashScreenNew /> },
   { path: '/accessDenied', page: 'fade', build: () => <AccessDeniedScreen /> },
+  { path: '/login', page: 'fade', build: () => <LoginScreen /> },
+  { path: '/welcome', page: 'fade', build: () => <WelcomeScreenNew /> },
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
-      { path: '/home', page: 'fade', build: () => <TabRootPage tab="home" /> },
-      { path: '/promo', page: 'fade', build: () => <TabRootPage tab="promo" /> },
+      { path: '/home', page: 'fade', build: () => <HomeScreenNew /> },
+      { path: '/promo', page: 'fade', build: () => <SpecialOffersScreen /> },
       { path: '/order', page: 'fade', build: () => <TabRootPage tab="order" /> },
       { path: '/more', page: 'fade', build: () => <TabRootPage tab="more" /> },
     ],

@@ -1,4 +1,5 @@
 import { MemoryAppInfo } from '../platform/app_info';
+import { MemoryBiometricAuth } from '../platform/biometric_auth';
 import { MemoryConnectionProbe } from '../platform/connection_probe';
 import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryCrashReporter } from '../platform/crash_reporter';
@@ -12,6 +13,8 @@ import { FetchHttpClient } from '../platform/http_client';
 import { MemoryTempFiles } from '../platform/temp_files';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { MemoryKeyboardWatch } from '../platform/keyboard';
+import { MemoryPushMessaging } from '../platform/push_messaging';
+import { MemoryRemoteConfig } from '../platform/remote_config';
 
 export interface MemoryPlatform extends Platform {
   flavorChannel: MemoryFlavorChannel;
@@ -25,6 +28,9 @@ export interface MemoryPlatform extends Platform {
   tempFiles: MemoryTempFiles;
   urlLauncher: MemoryUrlLauncher;
   keyboard: MemoryKeyboardWatch;
+  remoteConfig: MemoryRemoteConfig;
+  pushMessaging: MemoryPushMessaging;
+  biometricAuth: MemoryBiometricAuth;
 }
 
 /** Installs fresh in-memory platform services and hands them back for the test to steer. */
@@ -43,6 +49,9 @@ export function installMemoryPlatform(): MemoryPlatform {
     tempFiles: new MemoryTempFiles(),
     urlLauncher: new MemoryUrlLauncher(),
     keyboard: new MemoryKeyboardWatch(),
+    remoteConfig: new MemoryRemoteConfig(),
+    pushMessaging: new MemoryPushMessaging(),
+    biometricAuth: new MemoryBiometricAuth(),
   };
   installPlatform(services);
   return services;

@@ -40,6 +40,7 @@ export function HomeKolmarAppBar(props: HomeKolmarAppBarProps) {
           sx={{
             width: isMobile ? 38 : 50,
             height: isMobile ? 38 : 50,
+            flexShrink: 0,
             borderRadius: 2,
             bgcolor: 'rgba(255,255,255,0.7)',
             display: 'flex',
@@ -47,11 +48,21 @@ export function HomeKolmarAppBar(props: HomeKolmarAppBarProps) {
             justifyContent: 'center',
           }}
         >
-          <AssetIcon path={props.iconAsset} size={isMobile ? 22 : 25} color={props.iconColor} />
+          <AssetIcon path={props.iconAsset} size={isMobile ? 24 : 25} color={props.iconColor} />
         </Box>
         <Box
           component="h1"
-          sx={{ m: 0, fontSize: isMobile ? 18 : 24, fontWeight: 700, color: '#0E0E0E', flex: 1 }}
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            fontSize: isMobile ? 18 : 24,
+            fontWeight: 700,
+            color: '#0E0E0E',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {props.title}
         </Box>
@@ -74,6 +85,10 @@ export function HomeKolmarAppBar(props: HomeKolmarAppBarProps) {
           badgeSize={isMobile ? 18 : 24}
           fontSizes={isMobile ? [10, 7] : [14, 10]}
           onTap={() => void navigator.push('/shoppingCart')}
+        />
+        <Box
+          aria-hidden
+          sx={{ width: '1px', alignSelf: 'stretch', my: 1, bgcolor: 'rgba(0,0,0,0.2)' }}
         />
       </Box>
     </Box>

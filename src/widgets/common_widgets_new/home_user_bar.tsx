@@ -1,9 +1,20 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../framework/navigator';
 import { AppLocalizations } from '../../localization/app_localizations';
+import type { AppNavigation } from '../../router/app_navigation';
+import { clearSessionLists } from '../../screens/more/session_lists';
 import { AppColors } from '../../utility/theme/app_theme';
+import { FitLabel } from '../common_widgets/fit_label';
 
-/** The strip with the slogan and the customer number. */
-export function HomeUserBar({ customerId }: { customerId?: string | null }) {
+export interface HomeUserBarProps {
+  /** The customer number to show; absent or empty shows the slogan alone. */
+  customerId?: string | null;
+}
+
+function UserBarRow({ children }: { children?: ReactNode }) {
   const texts = AppLocalizations.of();
   return (
     <Box
@@ -13,17 +24,73 @@ export function HomeUserBar({ customerId }: { customerId?: string | null }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        gap: 1.5,
         fontSize: 14,
         fontWeight: 700,
+        flexShrink: 0,
       }}
     >
-      <span>{texts.discountProductAndMore}</span>
+      <Box sx={{ display: 'flex', minWidth: 0, flex: '1 1 auto' }}>
+        <FitLabel text={texts.discountProductAndMore} />
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The strip with the slogan and the customer number. */
+export function HomeUserBar({ customerId }: HomeUserBarProps) {
+  const texts = AppLocalizations.of();
+  return (
+    <UserBarRow>
       {customerId ? (
-        <Box component="span" sx={{ color: AppColors.accent }}>
+        <Box component="span" sx={{ color: AppColors.accent, whiteSpace: 'nowrap' }}>
           {texts.cid}
           {customerId}
         </Box>
       ) : null}
-    </Box>
+    </UserBarRow>
+  );
+}
+
+/**
+ * Leaves the chosen customer for the customer list: the cart's saved lines and the catalogue and
+ * Orders results belong to that customer and are emptied first.
+ */
+export function switchSalesCustomer(navigation: Pick<AppNavigation, 'go'>): void {
+  clearSessionLists(['cart', 'catalogue', 'orders']);
+  navigation.go('/salesCustomer');
+}
+
+/** The user strip of a sales representative on Home: the customer number leads to the list. */
+export function HomeSalesUserBar({ customerId }: HomeUserBarProps) {
+  const texts = AppLocalizations.of();
+  const navigator = useNavigator();
+  return (
+    <UserBarRow>
+      {customerId ? (
+        <ButtonBase
+          onClick={() => switchSalesCustomer(navigator)}
+          aria-label={`${texts.cid}${customerId}, choose another customer`}
+          sx={{
+            flexShrink: 0,
+            pl: 1.25,
+            pr: 0.5,
+            py: 0.5,
+            borderRadius: '14px',
+            border: `1px solid ${AppColors.accent}`,
+            color: AppColors.accent,
+            fontFamily: 'inherit',
+            fontSize: 14,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {texts.cid}
+          {customerId}
+          <ArrowDropDownIcon sx={{ fontSize: 22 }} />
+        </ButtonBase>
+      ) : null}
+    </UserBarRow>
   );
 }

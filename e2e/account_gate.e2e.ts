@@ -1,0 +1,261 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app_server';
+import { DEMO_CUSTOMER } from '../server/seed';
+import { expect, screenshot, test } from './fixtures';
+
+const APP_NAME = 'Halvex MarketPlace';
+
+async function dev(server: RunningServer, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+/** The splash, then (two seconds later) the age question, answered with "Enter". */
+async function passAgeCheck(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Enter' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+const welcomeTitle = (page: Page) => page.getByRole('heading', { name: `Welcome to ${APP_NAME}` });
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+}
+
+async function fillAndSend(page: Page, customerId: string, username: string, password: string) {
+  await page.getByRole('textbox', { name: 'Customer ID' }).fill(customerId);
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+}
+
+async function signIn(page: Page, customerId: string, username: string, password: string) {
+  await openSignIn(page);
+  await fillAndSend(page, customerId, username, password);
+}
+
+/** The app's preferences (local storage, without the prefix) and the secure store's keys. */
+async function deviceStores(page: Page): Promise<{ preferences: string[]; secure: string[] }> {
+  return page.evaluate(async () => {
+    const preferences = Object.keys(localStorage)
+      .filter((key) => key.startsWith('app.'))
+      .map((key) => key.slice(4));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('secure-store', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const secure = await new Promise<string[]>((resolve, reject) => {
+      const req = db.transaction('values').objectStore('values').getAllKeys();
+      req.onsuccess = () => resolve(req.result.map(String));
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return { preferences: preferences.sort(), secure };
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+test('a fresh device answers the age question and reaches the welcome screen', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
+  await screenshot(page, 'gate-splash');
+
+  await page.clock.runFor(2000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
+  await screenshot(page, 'gate-age-question');
+
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog.getByRole('alert')).toHaveText("You Don't have access to this application.");
+  await screenshot(page, 'gate-age-refused');
+
+  await dialog.getByRole('button', { name: 'Enter' }).tap();
+  await expect(welcomeTitle(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
+  await screenshot(page, 'welcome');
+});
+
+test('a wrong password is shown under the password, with the support line', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await openSignIn(page);
+  await screenshot(page, 'login');
+  await fillAndSend(
+    page,
+    String(DEMO_CUSTOMER.customerNumber),
+    DEMO_CUSTOMER.username,
+    'not-it-99',
+  );
+
+  const password = page.getByRole('group', { name: 'Password' });
+  await expect(password.getByText('Looks like the Password is incorrect')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Username' }).getByRole('img')).toBeVisible();
+  await expect(page.getByText('Please call customer support for')).toBeVisible();
+  await screenshot(page, 'login-wrong-password');
+
+  // The customer ID check runs before anything is sent.
+  await page.getByRole('textbox', { name: 'Customer ID' }).fill('');
+  await page.getByRole('button', { name: 'Sign in' }).tap();
+  await expect(
+    page.getByRole('group', { name: 'Customer ID' }).getByText('Please enter your Customer ID'),
+  ).toBeVisible();
+  await expect(password.getByText('Looks like the Password is incorrect')).toBeHidden();
+});
+
+test('the demo customer signs in to the Home tab, and a reopened app goes straight there', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
+
+  await expect(page).toHaveURL(/\/home$/);
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText(`CID : ${DEMO_CUSTOMER.customerNumber}`)).toBeVisible();
+  await screenshot(page, 'login-home');
+  const stores = await deviceStores(page);
+  expect(stores.preferences).toEqual(
+    expect.arrayContaining(['FCM_TOKEN_KEY', 'FIRST_RUN', 'USER_KEY', 'PHONE_KEY']),
+  );
+  expect(stores.secure).toContain('TOKEN_KEY');
+
+  await page.goto(`${server.url}/`);
+  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a customer made inactive goes to the access-denied page', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await dev(server, '/dev/state', {
+    customerFlags: { customerNumber: DEMO_CUSTOMER.customerNumber, active: false },
+  });
+  await page.goto(`${server.url}/`);
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/accessDenied$/);
+  await expect(page.getByText(/Your access to the application is currently revoked/)).toBeVisible();
+  await screenshot(page, 'gate-access-denied');
+});
+
+test('a forced update blocks the app, with a store button only where there is a store link', async ({
+  page,
+  context,
+  server,
+  openApp,
+}) => {
+  await dev(server, '/dev/config', { force_update_android_version: '99.0.0' });
+  await openApp();
+  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+  const update = page.getByRole('dialog', { name: 'New Update Available' });
+  await expect(update).toContainText(
+    'There is a newer version of app available please update it now.',
+  );
+  await screenshot(page, 'gate-forced-update');
+
+  await context.route('https://apps.example/**', (route) => route.fulfill({ body: 'store' }));
+  const store = context.waitForEvent('page');
+  await update.getByRole('button', { name: 'Update Now' }).tap();
+  expect((await store).url()).toBe('https://apps.example/halvex-marketplace');
+
+  // Nothing gets past it: no age question, no welcome screen.
+  await page.clock.runFor(5000);
+  await expect(update).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Age Verification' })).toHaveCount(0);
+
+  await page.goto(`${server.url}/?flavor=kolmar`);
+  await page.clock.runFor(2000);
+  const kolmar = page.getByRole('dialog', { name: 'New Update Available' });
+  await expect(kolmar).toBeVisible();
+  await expect(kolmar.getByRole('button')).toHaveCount(0);
+  await screenshot(page, 'gate-forced-update-no-store');
+});
+
+test('a revoked approval signs out to the welcome screen, keeping only the push token', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/home$/);
+  const pushToken = await page.evaluate(() => localStorage.getItem('app.FCM_TOKEN_KEY'));
+  expect(pushToken).toMatch(/^"local-[0-9a-f]{32}"$/);
+
+  await dev(server, '/dev/state', {
+    customerFlags: { customerNumber: DEMO_CUSTOMER.customerNumber, approved: false },
+  });
+  await page.goto(`${server.url}/`);
+  await page.clock.runFor(2000);
+  await expect(page.getByText('Your Login Approval is Revoked by Manager')).toBeVisible();
+  await expect(welcomeTitle(page)).toBeVisible();
+  await screenshot(page, 'gate-revoked');
+
+  expect(await deviceStores(page)).toEqual({ preferences: ['FCM_TOKEN_KEY'], secure: [] });
+  expect(await page.evaluate(() => localStorage.getItem('app.FCM_TOKEN_KEY'))).toBe(pushToken);
+
+  // The next start asks the age question again, and without a session ends on the welcome screen.
+  await page.goto(`${server.url}/`);
+  await passAgeCheck(page);
+  await expect(welcomeTitle(page)).toBeVisible();
+});
+
+test('an approval answer that cannot be read keeps the gate shut until a retry', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await dev(server, '/dev/faults', {
+    path: '/Customer/GetCustomerSessionandApprovedStatus',
+    httpStatus: 502,
+    times: 1,
+  });
+  await page.goto(`${server.url}/`);
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong, Please Try again later');
+  await expect(page).toHaveURL(/\/$/);
+  await screenshot(page, 'gate-approval-unreadable');
+
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,68 @@
+import type { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
+import { Controller } from '../../framework/controller';
+import type { AddBanner } from '../../models/new_response_model/get_banner_response_pojo';
+import { reportError } from '../../utility/crash_reporting';
+import { Preferences } from '../../utility/preferences';
+import { CustomerService } from '../../utility/services/customer_service';
+import { OrderService } from '../../utility/services/order_service';
+
+/** The Home tab's data: its banners and the customer's last order number. */
+export class HomeNewController extends Controller {
+  isLoading = false;
+  bannerList: AddBanner[] = [];
+  /** The argument of the order status page; 0 until a load has read one. */
+  lastOrderNumber = 0;
+
+  changeLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  /** The banners, then the last order number; a refused reply keeps the old value. */
+  async initData(): Promise<void> {
+    try {
+      const banners = await CustomerService.getBannerListApi();
+      if (banners.status) this.bannerList = banners.data?.addBanner ?? [];
+    } catch (error) {
+      reportError(error, false);
+    }
+    this.update();
+
+    try {
+      const reply = await OrderService.lastOrderNumberApi();
+      if (reply.status) {
+        const number: unknown = reply.data ?? 0;
+        if (typeof number !== 'number' || !Number.isInteger(number)) {
+          throw new TypeError('The last order number is not an integer');
+        }
+        this.lastOrderNumber = number;
+      }
+    } catch (error) {
+      reportError(error, false);
+    }
+    this.update();
+  }
+}
+
+/**
+ * The load of a newly opened Home page: a sales representative's header is emptied first, then
+ * the Home data and the header are loaded, under the loading cover.
+ */
+export async function loadHomeData(
+  home: HomeNewController,
+  header: AppBarInfoController,
+): Promise<void> {
+  if (Preferences.getIsSalesUser()) {
+    header.clearAppBarInfo();
+    header.update();
+  }
+  home.changeLoading(true);
+  try {
+    await home.initData();
+    await header.getAppBarInfo();
+  } catch (error) {
+    reportError(error, false);
+  } finally {
+    home.changeLoading(false);
+  }
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
+import { put, useController } from '../../framework/controller';
+import { useNavigator } from '../../framework/navigator';
+import { BaseScreen } from '../base_screen/base_screen';
+import { registerSessionController } from '../main_layer/main_layer_screen';
+import { HomeNewController, loadHomeData } from './home_new_controller';
+import { HomeView } from './home_view';
+import { HomeViewModel } from './home_view_model';
+
+registerSessionController(HomeNewController);
+
+/** The Home tab: user bar, menu, deadline panel and banners. The system back is refused. */
+export function HomeScreenNew() {
+  const controller = useController(put(HomeNewController));
+  useController(put(AppBarInfoController));
+  const navigator = useNavigator();
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    // Once per page, after its first frame.
+    const timer = setTimeout(() => {
+      if (loaded.current) return;
+      loaded.current = true;
+      void loadHomeData(controller, put(AppBarInfoController));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [controller]);
+
+  return (
+    <BaseScreen
+      useWillPop
+      body={<HomeView model={HomeViewModel.fromController(controller, navigator)} />}
+    />
+  );
+}

@@ -1,0 +1,252 @@
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { Controller } from '../../framework/controller';
+import { showRootSnackBar } from '../../framework/root_hosts';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { CheckCustomerIdResponse } from '../../models/new_response_model/check_customer_id_response';
+import { LoginRequest } from '../../models/request_model/login_request';
+import { User } from '../../models/user';
+import { platform } from '../../platform';
+import type { AppNavigation } from '../../router/app_navigation';
+import { PreferenceKeys, Preferences } from '../../utility/preferences';
+import { LoginRegisterService } from '../../utility/services/login_register_service';
+import { Utility } from '../../utility/utility';
+import { InputFieldError, type InputFieldErrorValue } from '../../widgets/form_errors';
+import { TextEditingController } from '../../widgets/common_widgets/text_editing_controller';
+import { refreshStoredCustomer } from './refresh_stored_customer';
+
+/** What the sign-in's `data.status` means. */
+export const LoginStatus = {
+  signedIn: 1,
+  unknownUser: 0,
+  wrongPassword: -1,
+  userBlocked: -2,
+  clientBlocked: 2,
+  notApproved: -3,
+  sessionElsewhere: -4,
+} as const;
+
+const REFUSALS: Record<number, InputFieldError> = {
+  [LoginStatus.wrongPassword]: InputFieldError.passwordIncorrect,
+  [LoginStatus.unknownUser]: InputFieldError.emailIncorrect,
+  [LoginStatus.userBlocked]: InputFieldError.blockedEmail,
+  [LoginStatus.clientBlocked]: InputFieldError.clientBlocked,
+  [LoginStatus.notApproved]: InputFieldError.contactWarehouseToApproveRequest,
+  [LoginStatus.sessionElsewhere]: InputFieldError.sessionActiveInOtherDevice,
+};
+
+const CUSTOMER_ID_DIGITS = 10;
+const DEVICE_TOKEN_SNACK_MS = 2000;
+
+type Step = () => void;
+type Completion = (ok: boolean) => Promise<void>;
+
+/** Nothing of a session that did not come about stays behind: no token, no role flag. */
+function discardSession(): void {
+  if (Preferences.getToken() !== null) Preferences.clearByKey(PreferenceKeys.token);
+  Preferences.clearByKey(PreferenceKeys.isSalesUser);
+  Preferences.clearByKey(PreferenceKeys.isManagerUser);
+}
+
+/** The customer sign-in: the checks before the password is sent, the sign-in and its outcome. */
+export class LoginController extends Controller {
+  readonly errors = new ReplaySubject<InputFieldErrorValue>(1);
+  checkedCustomer: CheckCustomerIdResponse | null = null;
+  supportPhone = '';
+  private busy = false;
+  readonly customerIdController = new TextEditingController();
+  readonly usernameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  /** Set after a wrong password: the user name was right, so it earns its check mark. */
+  readonly passwordRejected = new BehaviorSubject(false);
+  isLoading = false;
+  navigation: Pick<AppNavigation, 'go' | 'push'> | null = null;
+  /** Starts the password reset; set by the reset flow. */
+  startPasswordReset: (() => void) | null = null;
+
+  init(): void {
+    this.supportPhone = Preferences.getCustomerSupportNumber();
+    this.update();
+  }
+
+  initLoginTries(): void {
+    this.errors.next(null);
+  }
+
+  changeLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  /** The number formed by the first ten digits of the field. */
+  getCustomerId(): number {
+    return Number(this.customerIdController.text.trim().slice(0, CUSTOMER_ID_DIGITS));
+  }
+
+  validateCustomerId(): boolean {
+    const text = this.customerIdController.text.trim();
+    if (text === '') {
+      this.errors.next(InputFieldError.customerIdIsEmpty);
+      return false;
+    }
+    if (!/^\d+$/.test(text)) {
+      this.errors.next(InputFieldError.customerIdIsInvalid);
+      return false;
+    }
+    return true;
+  }
+
+  validateUsername(): boolean {
+    if (this.usernameController.text.trim().toLowerCase() === '') {
+      this.errors.next(InputFieldError.usernameIsEmpty);
+      return false;
+    }
+    return true;
+  }
+
+  validatePassword(): boolean {
+    if (this.passwordController.text === '') {
+      this.passwordRejected.next(false);
+      this.errors.next(InputFieldError.passwordIsEmpty);
+      return false;
+    }
+    return true;
+  }
+
+  /** The checks of the customer ID and the user name, then the sign-in (not awaited). */
+  async loginAction(mounted: boolean, stop: Step): Promise<void> {
+    if (this.busy) {
+      stop();
+      this.busy = false;
+      return;
+    }
+    this.busy = true;
+    const end = () => {
+      stop();
+      this.busy = false;
+    };
+
+    if (!this.validateCustomerId()) return end();
+    const customerId = this.getCustomerId();
+
+    const check = await LoginRegisterService.checkCustomerId(String(customerId));
+    const found = check.data;
+    if (!found) {
+      void Utility.showNormalSnackBar(check.message || AppLocalizations.of().somethingWentWrong);
+      return end();
+    }
+    const registered = found.isRegistered === true;
+    const exists = found.isExists === true;
+    if (!registered) {
+      this.errors.next(
+        exists ? InputFieldError.customerIdIsInvalid : InputFieldError.customerIdNotExist,
+      );
+      return end();
+    }
+    if (!exists) {
+      void Utility.showNormalSnackBar(
+        found.message || check.message || AppLocalizations.of().somethingWentWrong,
+      );
+      return end();
+    }
+    const phone = found.phoneNumber;
+    if (!phone) {
+      this.errors.next(InputFieldError.customerPhoneNotFound);
+      return end();
+    }
+
+    Preferences.savePhone(phone);
+    this.checkedCustomer = new CheckCustomerIdResponse(
+      check.status ? 1 : 0,
+      check.message,
+      '',
+      phone,
+      customerId,
+    );
+    Preferences.saveUser(new User(customerId));
+
+    const name = await LoginRegisterService.checkUsername(
+      String(customerId),
+      false,
+      this.usernameController.text,
+    );
+    if (!(name.status && name.data === true)) {
+      this.errors.next(InputFieldError.invalidUsername);
+      return end();
+    }
+    if (!this.validateUsername() || !this.validatePassword()) return end();
+
+    const request = new LoginRequest(
+      customerId,
+      this.usernameController.text.trim().toLowerCase(),
+      this.passwordController.text,
+    );
+    void this.tryLogin((ok) => this.complete(ok, mounted, stop), request, stop);
+    this.busy = false;
+  }
+
+  /** Sends the sign-in with this device's push token and acts on the server's answer. */
+  async tryLogin(complete: Completion, request: LoginRequest, stop: Step): Promise<void> {
+    // A customer's session has no role flags; none from an earlier attempt may stay.
+    discardSession();
+    const pushToken = await platform.pushMessaging.getToken();
+    if (!pushToken) {
+      void showRootSnackBar(AppLocalizations.of().deviceTokenError, {
+        durationMs: DEVICE_TOKEN_SNACK_MS,
+      });
+      stop();
+      await complete(false);
+      return;
+    }
+    const result = await LoginRegisterService.loginCustomer(request.toJson(pushToken));
+    const outcome = result.data?.status;
+    if (outcome === LoginStatus.signedIn) {
+      Preferences.saveFCMToken(pushToken);
+      await complete(true);
+      return;
+    }
+    discardSession();
+    if (outcome === undefined || outcome === null) {
+      void Utility.showNormalSnackBar(result.message || AppLocalizations.of().somethingWentWrong);
+      stop();
+      return;
+    }
+    const refusal = REFUSALS[outcome];
+    if (refusal === undefined) {
+      await complete(false);
+      return;
+    }
+    if (outcome === LoginStatus.wrongPassword) this.passwordRejected.next(true);
+    stop();
+    this.errors.next(refusal);
+  }
+
+  private async complete(ok: boolean, mounted: boolean, stop: Step): Promise<void> {
+    await refreshStoredCustomer();
+    stop();
+    if (ok) {
+      if (mounted) this.navigation?.go('/home');
+      else stop();
+    }
+    this.busy = false;
+  }
+
+  signUpAction(): void {
+    this.navigation?.go('/welcome');
+    void this.navigation?.push('/customerID', false);
+  }
+
+  goToLoginSalesScreen(): void {
+    void this.navigation?.push('/loginSales');
+  }
+
+  goToLoginManagerScreen(): void {
+    void this.navigation?.push('/loginManager');
+  }
+
+  /** The screen is left: the typed texts go with it. */
+  clearFields(): void {
+    this.customerIdController.clear();
+    this.usernameController.clear();
+    this.passwordController.clear();
+  }
+}

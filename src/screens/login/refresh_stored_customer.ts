@@ -1,0 +1,28 @@
+import { User } from '../../models/user';
+import { reportError } from '../../utility/crash_reporting';
+import { Preferences } from '../../utility/preferences';
+import { LoginRegisterService } from '../../utility/services/login_register_service';
+
+/**
+ * Rewrites the stored user from the server's customer record (never its password). A failure
+ * leaves the stored user as it was; it is logged and never thrown.
+ */
+export async function refreshStoredCustomer(): Promise<void> {
+  try {
+    const result = await LoginRegisterService.getCustomerData();
+    const record = result.data;
+    if (!result.status || !record) return;
+    if (record.customerId === null) throw new Error('The customer record has no customerId');
+    Preferences.saveUser(
+      new User(
+        record.customerId,
+        record.customerEmailCurrent,
+        record.customerAddress,
+        record.customerPhoneCurrent,
+        record.customerName,
+      ),
+    );
+  } catch (error) {
+    reportError(error, false, ['Refreshing the stored customer failed']);
+  }
+}

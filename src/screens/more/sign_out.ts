@@ -1,0 +1,83 @@
+import { SecurityController } from '../../common_controllers/security_controller';
+import { platform } from '../../platform';
+import { appNavigation } from '../../router/app_navigation';
+import { reportError } from '../../utility/crash_reporting';
+import { DataSecureStorage } from '../../utility/data_secure_storage';
+import { Preferences } from '../../utility/preferences';
+import { clearSessionLists, defineSessionList, type SessionList } from './session_lists';
+
+defineSessionList('security', SecurityController, (controller) => controller.clear());
+
+/** Which lists each kind of sign-out empties, in its order. */
+export const SignOutCleanUp = {
+  /** The start-up gate, when the approval was revoked. */
+  gate: ['security', 'orders', 'catalogue'],
+  /** A customer's log-out and account deletion, the lock screens, the cart's revoked approval. */
+  full: ['cart', 'security', 'orders', 'catalogue'],
+  /** A sales representative's log-out. */
+  sales: ['cart', 'catalogue', 'orders'],
+  /** The manager's log-out. */
+  manager: ['managerProducts'],
+} as const satisfies Record<string, readonly SessionList[]>;
+
+/** The pause before the navigation, in milliseconds. */
+export const SignOutDelay = {
+  /** 100 microseconds. */
+  immediate: 0.1,
+  /** The sales and manager log-outs. */
+  short: 100,
+  /** The turn-off passcode screen. */
+  long: 200,
+} as const;
+
+/** The first step of a sign-out: empties the in-memory session data of the registered controllers. */
+export function clearSessionState(lists: readonly SessionList[] = SignOutCleanUp.full): void {
+  clearSessionLists(lists);
+}
+
+export interface SignOutRouter {
+  go(path: string): void;
+  pushReplacement(path: string): unknown;
+}
+
+/** The usual end of a sign-out: the start-up gate decides afresh. */
+export function goToGate(): void {
+  appNavigation().go('/');
+}
+
+/** The start-up gate's own sign-out: through a new gate page straight on to the welcome screen. */
+export function goToGateThenWelcome(router: SignOutRouter): () => void {
+  return () => {
+    router.go('/');
+    router.pushReplacement('/welcome');
+  };
+}
+
+export interface SignOutOptions {
+  delayMs?: number;
+  navigate?: () => void;
+  /** Runs once the stores are wiped, before the pause. */
+  afterWipe?: () => void;
+}
+
+/**
+ * The last step of every sign-out: wipes the preferences and the secure store but for the push
+ * token, then navigates after the pause.
+ */
+export async function signOutLocally({
+  delayMs = SignOutDelay.immediate,
+  navigate = goToGate,
+  afterWipe,
+}: SignOutOptions = {}): Promise<void> {
+  const pushToken = Preferences.getFCMToken();
+  Preferences.clear();
+  try {
+    await DataSecureStorage.clearAll();
+    await platform.secureStore.deleteAll();
+  } catch (error) {
+    reportError(error, false, ['Wiping the secure store at sign-out failed']);
+  }
+  Preferences.saveFCMToken(pushToken);
+  afterWipe?.();
+  setTimeout(navigate, delayMs);
+}

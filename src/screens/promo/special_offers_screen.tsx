@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
+import { BaseController } from '../../common_controllers/base_controller';
+import { put, useController } from '../../framework/controller';
+import { useNavigator } from '../../framework/navigator';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
+import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
+import { HomeKolmarAppBar } from '../../widgets/common_widgets_new/home_kolmar_app_bar';
+import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
+import { BaseScreen } from '../base_screen/base_screen';
+import { TAB_ICON_COLOR } from '../home_new/home_view';
+import { PageLoadingLayer } from '../home_new/widgets/page_loading_layer';
+import { registerSessionController } from '../main_layer/main_layer_screen';
+import { SpecialOffersController } from './special_offers_controller';
+import { NoItemsWidget } from './widgets/no_items_widget';
+import { PromoAdvertisementSliderWidget } from './widgets/promo_advertisement_slider_widget';
+
+registerSessionController(SpecialOffersController);
+
+/** The Promo tab: the current promotions in a slider, or an invitation to come back later. */
+export function SpecialOffersScreen() {
+  const controller = useController(put(SpecialOffersController));
+  const header = useController(put(AppBarInfoController));
+  put(BaseController);
+  const navigator = useNavigator();
+  const texts = AppLocalizations.of();
+  const isMobile = useIsMobile();
+  const kolmar = Flavor.get.flavorType === FlavorType.kolmar;
+
+  useEffect(() => {
+    // After the first frame, apart from the header load of the page frame.
+    const timer = setTimeout(() => void controller.getPromotionAPI(), 0);
+    return () => clearTimeout(timer);
+  }, [controller]);
+
+  const body = controller.isLoading ? (
+    <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} />
+  ) : controller.promotionList.length > 0 ? (
+    <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', px: isMobile ? 0 : 2 }}>
+      <PromoAdvertisementSliderWidget promotions={controller.promotionList} />
+    </Box>
+  ) : (
+    <Box component="main" sx={{ flex: 1, display: 'flex' }}>
+      <NoItemsWidget onAction={() => navigator.go('/home')} />
+    </Box>
+  );
+
+  return (
+    <BaseScreen
+      useWillPop
+      onLoad={() => controller.loadHeader(header)}
+      body={
+        <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            inert={controller.isLoading}
+            sx={{
+              height: isMobile ? 65 : 85,
+              flexShrink: 0,
+              display: 'flex',
+              '& > header': { height: '100%', minHeight: 0 },
+            }}
+          >
+            {kolmar ? (
+              <HomeKolmarAppBar
+                appBarInfo={header.getInfo()}
+                iconAsset="assets/images/svg/orders_icon.svg"
+                iconColor={TAB_ICON_COLOR}
+                title={texts.promo}
+                onNotificationTap={() => void navigator.push('/home/notification')}
+              />
+            ) : (
+              <TempGlobalAppBar
+                info={header.getInfo()}
+                leadingIcon="assets/images/svg/promo_icon.svg"
+                leadingIconColor={TAB_ICON_COLOR}
+                title={texts.promo}
+                showInfo
+                isCartClickable
+                onCartTap={() => void navigator.push('/shoppingCart')}
+              />
+            )}
+          </Box>
+          {body}
+          {controller.isLoading && <PageLoadingLayer />}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import type { AddPromotion } from '../../../models/new_response_model/get_promotion_response_pojo';
+import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+import { BannerPicture } from '../../home_new/widgets/banner_picture';
+import { PagedSlider, SliderCard } from '../../home_new/widgets/paged_slider';
+
+/** One promotion picture on a rounded card; it does not react to taps. */
+export function PromoCarouselItem({ imageUrl, name }: { imageUrl: string; name: string }) {
+  const isMobile = useIsMobile();
+  return (
+    <SliderCard isMobile={isMobile}>
+      <BannerPicture imageUrl={imageUrl} fit="contain" alt={name} />
+    </SliderCard>
+  );
+}
+
+/** The promotions, one page each, with their dots. */
+export function PromoAdvertisementSliderWidget({
+  promotions,
+}: {
+  promotions: readonly AddPromotion[];
+}) {
+  return (
+    <PagedSlider
+      label="Special offers"
+      pageCount={promotions.length}
+      renderPage={(i) => (
+        <PromoCarouselItem
+          imageUrl={promotions[i].promotionImgLink ?? ''}
+          name={promotions[i].promotionName || `Special offer ${i + 1}`}
+        />
+      )}
+    />
+  );
+}

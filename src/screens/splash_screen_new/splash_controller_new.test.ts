@@ -1,0 +1,254 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../server/auth';
+import {
+  DEMO_CUSTOMER,
+  DEMO_SALES,
+  UNAPPROVED_CUSTOMER,
+  UNAPPROVED_SALES,
+} from '../../../server/seed';
+import { ControllerRegistry } from '../../framework/controller';
+import { RootHosts } from '../../framework/root_hosts';
+import { useLocalServer, type LocalServer } from '../../test/local_server';
+import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
+import { PreferenceKeys, Preferences } from '../../utility/preferences';
+import { SplashControllerNew, type GateProblem } from './splash_controller_new';
+
+const local = useLocalServer();
+
+let services: MemoryPlatform;
+let calls: string[];
+const router = {
+  go: (path: string) => void calls.push(`go ${path}`),
+  pushReplacement: (path: string) => void calls.push(`replace ${path}`),
+};
+
+beforeEach(async () => {
+  ControllerRegistry.reset();
+  services = installMemoryPlatform();
+  await Preferences.load();
+  calls = [];
+});
+
+type Session =
+  | 'none'
+  | 'empty token'
+  | 'customer'
+  | 'unapproved customer'
+  | 'sales'
+  | 'unapproved sales'
+  | 'manager';
+
+function storeSession(session: Session, server: LocalServer): void {
+  switch (session) {
+    case 'none':
+      return;
+    case 'empty token':
+      Preferences.saveToken('');
+      return;
+    case 'customer':
+      server.signInCustomer(DEMO_CUSTOMER.customerNumber);
+      return;
+    case 'unapproved customer':
+      server.signInCustomer(UNAPPROVED_CUSTOMER.customerNumber);
+      return;
+    case 'sales':
+      server.signInSales(DEMO_SALES.salesId, DEMO_CUSTOMER.customerNumber);
+      return;
+    case 'unapproved sales':
+      server.signInSales(UNAPPROVED_SALES.salesId, DEMO_CUSTOMER.customerNumber);
+      return;
+    case 'manager':
+      Preferences.saveToken(issueToken(server.server.state, { role: 'manager', userId: '901' }));
+      Preferences.saveIsManagerUser();
+      return;
+  }
+}
+
+/** Answers the connection probe from the list, call by call; online once it runs out. */
+function probeAnswers(...answers: boolean[]): void {
+  services.connectionProbe.hasInternet = async () => answers.shift() ?? true;
+}
+
+interface Row {
+  name: string;
+  session: Session;
+  pin?: string;
+  arrange?: () => Promise<void> | void;
+  navigation: string[];
+  problem?: GateProblem['kind'];
+  /** The stores are wiped but for the push token. */
+  signedOut?: boolean;
+}
+
+const ROWS: Row[] = [
+  { name: 'no session', session: 'none', navigation: ['replace /welcome'] },
+  { name: 'an empty token', session: 'empty token', navigation: ['replace /welcome'] },
+  {
+    name: 'a manager, with no server check',
+    session: 'manager',
+    arrange: () => void (local.server.state.tenantActive = false),
+    navigation: ['go /managerProductList'],
+  },
+  {
+    name: 'an inactive client',
+    session: 'customer',
+    arrange: () => void (local.server.state.tenantActive = false),
+    navigation: ['go /accessDenied'],
+  },
+  {
+    name: 'an active-status check that fails',
+    session: 'customer',
+    arrange: () => local.fault({ path: '/User/CheckActiveStatus', httpStatus: 500 }),
+    navigation: ['go /accessDenied'],
+  },
+  {
+    name: 'an active-status reply without its flag',
+    session: 'customer',
+    arrange: () => local.fault({ path: '/User/CheckActiveStatus', dropData: true }),
+    navigation: ['go /accessDenied'],
+  },
+  {
+    name: 'an approved customer with a passcode',
+    session: 'customer',
+    pin: '1234',
+    navigation: ['go /biometricScreen'],
+  },
+  { name: 'an approved customer', session: 'customer', navigation: ['go /home'] },
+  {
+    name: 'an approved customer with a one-character pin',
+    session: 'customer',
+    pin: '7',
+    navigation: ['go /home'],
+  },
+  { name: 'an approved sales representative', session: 'sales', navigation: ['go /salesCustomer'] },
+  {
+    name: 'a sales representative without approval',
+    session: 'unapproved sales',
+    pin: '1234',
+    navigation: ['go /', 'replace /welcome'],
+    signedOut: true,
+  },
+  {
+    name: 'a customer whose approval was revoked',
+    session: 'unapproved customer',
+    navigation: ['go /', 'replace /welcome'],
+    signedOut: true,
+  },
+  {
+    name: 'an approval check that fails on the server',
+    session: 'customer',
+    pin: '1234',
+    arrange: () =>
+      local.fault({ path: '/Customer/GetCustomerSessionandApprovedStatus', httpStatus: 502 }),
+    navigation: [],
+    problem: 'unreadable',
+  },
+  {
+    name: 'an approval reply that does not parse',
+    session: 'customer',
+    arrange: () =>
+      local.fault({ path: '/Customer/GetCustomerSessionandApprovedStatus', malformedJson: true }),
+    navigation: [],
+    problem: 'unreadable',
+  },
+  {
+    name: 'an approval check without a connection',
+    session: 'customer',
+    pin: '1234',
+    arrange: () => probeAnswers(true, true, false),
+    navigation: [],
+    problem: 'offline',
+  },
+];
+
+describe('the start-up gate', () => {
+  it.each(ROWS)('routes $name', async (row) => {
+    Preferences.setBoolFirstRun();
+    Preferences.saveFCMToken('device-1');
+    storeSession(row.session, local);
+    if (row.pin !== undefined) await services.secureStore.write('pin', row.pin);
+    await row.arrange?.();
+    const controller = new SplashControllerNew();
+    controller.attach(router);
+
+    await controller.manageNavigation();
+    await vi.waitFor(() => expect(calls).toEqual(row.navigation));
+
+    expect(controller.problem?.kind).toBe(row.problem);
+    if (row.signedOut) {
+      expect(services.keyValueStore.snapshot()).toEqual({ [PreferenceKeys.fcmToken]: 'device-1' });
+      expect(services.secureStore.values.size).toBe(0);
+      expect(Preferences.getToken()).toBeNull();
+    } else {
+      expect(Preferences.getCustomerSupportNumber()).not.toBe('');
+      if (row.session !== 'none') expect(Preferences.getToken()).not.toBeNull();
+    }
+  });
+
+  it('rewrites the stored customer from the server before the Home tab', async () => {
+    Preferences.setBoolFirstRun();
+    local.signInCustomer();
+    const customer = local.server.state.customers.get(DEMO_CUSTOMER.customerNumber)!;
+    customer.customerName = 'Renamed Market';
+    const controller = new SplashControllerNew();
+    controller.attach(router);
+
+    await controller.manageNavigation();
+
+    expect(calls).toEqual(['go /home']);
+    expect(Preferences.getUser()).toMatchObject({
+      customerId: DEMO_CUSTOMER.customerNumber,
+      username: 'Renamed Market',
+      customerEmail: customer.customerEmail,
+      phone: customer.customerPhone,
+    });
+  });
+
+  it('lets a user in after a retry once the approval can be read', async () => {
+    Preferences.setBoolFirstRun();
+    local.signInCustomer();
+    await local.fault({
+      path: '/Customer/GetCustomerSessionandApprovedStatus',
+      httpStatus: 500,
+      times: 1,
+    });
+    const controller = new SplashControllerNew();
+    controller.attach(router);
+    await controller.manageNavigation();
+    expect(controller.problem).toEqual({
+      kind: 'unreadable',
+      message: 'Something went wrong, Please Try again later',
+    });
+
+    controller.retry();
+    await vi.waitFor(() => expect(calls).toEqual(['go /home']));
+    expect(controller.problem).toBeNull();
+  });
+
+  it('asks the age question on a first run, then wipes the app lock', async () => {
+    render(createElement(RootHosts));
+    await services.secureStore.write('pin', '1234');
+    await services.secureStore.write('bio', 'true');
+    const controller = new SplashControllerNew();
+    controller.attach(router);
+
+    const decision = controller.manageNavigation();
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      "You Don't have access to this application.",
+    );
+    expect(calls).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Enter' }));
+    await act(() => decision);
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(services.secureStore.values.has('pin')).toBe(false);
+    expect(services.secureStore.values.has('bio')).toBe(false);
+    expect(Preferences.getBoolFirstRun()).toBe(false);
+    expect(calls).toEqual(['replace /welcome']);
+  });
+});

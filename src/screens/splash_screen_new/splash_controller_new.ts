@@ -1,0 +1,141 @@
+import { Controller } from '../../framework/controller';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { CommonResponsePojo } from '../../models/common_response_pojo';
+import { platform } from '../../platform';
+import { reportError } from '../../utility/crash_reporting';
+import { DataSecureStorage } from '../../utility/data_secure_storage';
+import { Preferences } from '../../utility/preferences';
+import { CustomerService } from '../../utility/services/customer_service';
+import { NroService } from '../../utility/services/nro_service';
+import { SalesService } from '../../utility/services/sales_service';
+import { Utility } from '../../utility/utility';
+import { refreshStoredCustomer } from '../login/refresh_stored_customer';
+import {
+  SignOutCleanUp,
+  SignOutDelay,
+  clearSessionState,
+  goToGateThenWelcome,
+  signOutLocally,
+  type SignOutRouter,
+} from '../more/sign_out';
+import { showAgeVerificationDialog } from './age_verification_widget';
+
+/** Why the gate stopped without letting the user in; it offers to try again. */
+export type GateProblem = { kind: 'offline' } | { kind: 'unreadable'; message: string };
+
+/** A stored passcode this long sends the user to the lock screen first. */
+const MIN_PASSCODE_LENGTH = 2;
+
+/** The start-up gate's decision: where the stored session leads. */
+export class SplashControllerNew extends Controller {
+  private router: SignOutRouter | null = null;
+  problem: GateProblem | null = null;
+
+  /** A new gate page takes the controller over. */
+  attach(router: SignOutRouter): void {
+    this.router = router;
+    if (this.problem) {
+      this.problem = null;
+      this.update();
+    }
+  }
+
+  async manageNavigation(): Promise<void> {
+    const router = this.router;
+    if (!router) throw new Error('The start-up gate has no router');
+    await platform.systemUi.setStatusBar({
+      color: '#FFFFFF',
+      brightness: platform.appInfo.hostPlatform === 'ios' ? 'light' : 'dark',
+    });
+
+    if (Preferences.getBoolFirstRun()) {
+      await this.ageConfirmationDialog();
+      await DataSecureStorage.clearAll();
+      Preferences.setBoolFirstRun();
+    }
+
+    try {
+      await this.getNRO();
+    } catch (error) {
+      reportError(error, false, ['Loading the support number failed']);
+    }
+
+    if (!Preferences.getToken()) {
+      router.pushReplacement('/welcome');
+      return;
+    }
+    if (Preferences.getIsManagerUser()) {
+      router.go('/managerProductList');
+      return;
+    }
+
+    const active = await CustomerService.checkUserStatus();
+    if (!(active.status && active.data === true)) {
+      router.go('/accessDenied');
+      return;
+    }
+
+    const isSales = Preferences.getIsSalesUser();
+    const approval = isSales
+      ? await SalesService.getSalesActiveStatus()
+      : await CustomerService.getCustomerSessionAndApprovedStatus();
+
+    if (approval.data === false) {
+      await this.signOutRevoked(router);
+      return;
+    }
+    if (approval.data !== true) {
+      // Without an answer the approval is not known: the user is not let in.
+      this.problem =
+        approval.message === CommonResponsePojo.offlineMessage
+          ? { kind: 'offline' }
+          : { kind: 'unreadable', message: approval.message };
+      this.update();
+      return;
+    }
+
+    const pin = (await DataSecureStorage.getPinCode()) ?? '';
+    if (pin.length >= MIN_PASSCODE_LENGTH) {
+      router.go('/biometricScreen');
+      return;
+    }
+    if (isSales) {
+      router.go('/salesCustomer');
+      return;
+    }
+    await refreshStoredCustomer();
+    router.go('/home');
+  }
+
+  /** Runs the decision again after a problem. */
+  retry(): void {
+    this.problem = null;
+    this.update();
+    void this.manageNavigation();
+  }
+
+  /** Stores the customer support number; a failure leaves the stored one as it is. */
+  async getNRO(): Promise<void> {
+    const result = await NroService.getContactUsInfo2();
+    if (result.status && result.data) {
+      Preferences.saveCustomerSupportNumber(result.data.phoneNumber);
+    }
+  }
+
+  ageConfirmationDialog(): Promise<void> {
+    return showAgeVerificationDialog();
+  }
+
+  private async signOutRevoked(router: SignOutRouter): Promise<void> {
+    void Utility.showNormalSnackBar(AppLocalizations.of().yourApprovalRevokedFromManagerRevoked);
+    try {
+      clearSessionState(SignOutCleanUp.gate);
+    } catch (error) {
+      reportError(error, false, ['The sign-out clean-up failed']);
+    }
+    await signOutLocally({
+      delayMs: SignOutDelay.immediate,
+      navigate: goToGateThenWelcome(router),
+    });
+  }
+}
