@@ -157,7 +157,9 @@ for (const size of [
       await screenshot(page, `home-${size.name}-kolmar`);
 
       await switchTab(page, 'Promo');
-      await expect(page.getByRole('banner').getByRole('button', { name: 'Notifications' })).toBeVisible();
+      await expect(
+        page.getByRole('banner').getByRole('button', { name: 'Notifications' }),
+      ).toBeVisible();
       await screenshot(page, `promo-${size.name}-kolmar`);
     });
   });

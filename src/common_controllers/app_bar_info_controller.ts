@@ -60,6 +60,7 @@ export class AppBarInfoController extends Controller {
 
   clearAppBarInfo(): void {
     this.appBarInfo = null;
+    this.update();
   }
 
   increaseCartItemsCountBy(n: number): void {

@@ -62,7 +62,10 @@ let navigator: AppNavigator | null = null;
 /** The app-wide navigator over the route table, made on first use. */
 export function appRouter(): AppNavigator {
   if (!navigator) {
-    navigator = new AppNavigator(appRoutes, { onRouteError: (error) => reportError(error, true) });
+    navigator = new AppNavigator(appRoutes, {
+      // A page that cannot be shown is reported; the app goes on.
+      onRouteError: (error) => reportError(error, false),
+    });
     registerAppNavigation(navigator);
   }
   return navigator;

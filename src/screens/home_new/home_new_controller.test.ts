@@ -119,7 +119,10 @@ describe('onBannerTap', () => {
     if (opens) {
       expect(push.mock.calls).toEqual([
         ['/home/productNew'],
-        ['/home/productNew/multiScanResultProduct', expect.any(MultiScanResultViewProductScreenParams)],
+        [
+          '/home/productNew/multiScanResultProduct',
+          expect.any(MultiScanResultViewProductScreenParams),
+        ],
       ]);
       const params = push.mock.calls[1][1] as unknown as MultiScanResultViewProductScreenParams;
       expect([...params.codes]).toEqual([code]);

@@ -54,7 +54,6 @@ export async function loadHomeData(
 ): Promise<void> {
   if (Preferences.getIsSalesUser()) {
     header.clearAppBarInfo();
-    header.update();
   }
   home.changeLoading(true);
   try {

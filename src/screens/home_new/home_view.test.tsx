@@ -31,7 +31,9 @@ function model(overrides: Partial<HomeViewModel> = {}): HomeViewModel {
 }
 
 function show(m: HomeViewModel) {
-  const navigator = new AppNavigator([{ path: '/', page: 'plain', build: () => <HomeView model={m} /> }]);
+  const navigator = new AppNavigator([
+    { path: '/', page: 'plain', build: () => <HomeView model={m} /> },
+  ]);
   navigator.start('/');
   render(<NavigatorView navigator={navigator} />);
   return navigator;
@@ -54,11 +56,11 @@ describe('HomeView', () => {
     expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
     expect(screen.getByText('DISCOUNT PRODUCT & MORE')).toBeInTheDocument();
     const menu = screen.getByRole('navigation', { name: 'Home menu' });
-    expect(within(menu).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'New Order',
-      'Order Status',
-      'Order History',
-    ]);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['New Order', 'Order Status', 'Order History']);
     expect(!!screen.queryByRole('group', { name: 'Days remaining to the deadline' })).toBe(
       deadlinePanel,
     );
@@ -116,5 +118,4 @@ describe('HomeViewModel', () => {
     ]);
     expect(m.customerId).toBe('1001');
   });
-
 });

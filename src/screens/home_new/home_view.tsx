@@ -13,6 +13,7 @@ import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_a
 import type { HomeViewModel } from './home_view_model';
 import { HomeAdvertisementSliderWidget } from './widgets/home_advertisement_slider_widget';
 import { PageLoadingLayer } from './widgets/page_loading_layer';
+import { TabAppBarFrame } from './widgets/tab_app_bar_frame';
 
 export const TAB_ICON_COLOR = '#016759';
 const POPPINS = 'Poppins, "Segoe UI", system-ui, sans-serif';
@@ -26,7 +27,13 @@ export interface HomeMenuButtonProps {
 }
 
 /** A round menu button: a box picture in two rings, a badge icon, the label below. */
-export function HomeMenuButton({ label, outerColor, innerColor, badgeIcon, onTap }: HomeMenuButtonProps) {
+export function HomeMenuButton({
+  label,
+  outerColor,
+  innerColor,
+  badgeIcon,
+  onTap,
+}: HomeMenuButtonProps) {
   const isMobile = useIsMobile();
   const outer = isMobile ? 84 : 128;
   const badge = isMobile ? 28 : 40;
@@ -160,7 +167,12 @@ export interface HomeNotificationProps {
 const NO_HIGHLIGHT = '#9E9E9E';
 
 /** The deadline panel: the days left in a circle of the day's colour, and the bell. */
-export function HomeNotification({ highlightColor, textColor, daysToOrder, onTap }: HomeNotificationProps) {
+export function HomeNotification({
+  highlightColor,
+  textColor,
+  daysToOrder,
+  onTap,
+}: HomeNotificationProps) {
   const texts = AppLocalizations.of();
   const isMobile = useIsMobile();
   const circle = isMobile ? 48 : 64;
@@ -344,16 +356,19 @@ export function HomeView({ model }: { model: HomeViewModel }) {
   const isMobile = useIsMobile();
   const info = model.appBarInfo;
   return (
-    <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        inert={model.isLoading}
-        sx={{
-          height: isMobile ? 65 : 85,
-          flexShrink: 0,
-          display: 'flex',
-          '& > header': { height: '100%', minHeight: 0 },
-        }}
-      >
+    <Box
+      sx={{
+        position: 'relative',
+        flex: '0 0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        // The page's own height, so that the offers area gets what the rest leaves; on very
+        // small screens the page scrolls instead.
+        height: 'calc(100dvh - var(--bottom-bar-height, 0px))',
+        minHeight: 540,
+      }}
+    >
+      <TabAppBarFrame inert={model.isLoading}>
         {model.isKolmar ? (
           <HomeKolmarAppBar
             appBarInfo={info}
@@ -372,11 +387,14 @@ export function HomeView({ model }: { model: HomeViewModel }) {
             isCartClickable
           />
         )}
-      </Box>
+      </TabAppBarFrame>
       {model.isLoading ? (
         <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} />
       ) : (
-        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 1.5 }}
+        >
           {model.isSalesUser ? (
             <HomeSalesUserBar customerId={model.customerId} />
           ) : (

@@ -25,7 +25,9 @@ describe('SpecialOffersController.getPromotionAPI', () => {
     expect(controller.promotionList.map((p) => p.promotionName)).toEqual(
       current.map((p) => p.promotionName),
     );
-    expect(controller.promotionList[0].promotionImgLink).toMatch(/\/api\/images\/promotions\/1\.svg$/);
+    expect(controller.promotionList[0].promotionImgLink).toMatch(
+      /\/api\/images\/promotions\/1\.svg$/,
+    );
   });
 
   it.each([

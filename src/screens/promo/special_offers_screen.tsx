@@ -12,6 +12,7 @@ import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_a
 import { BaseScreen } from '../base_screen/base_screen';
 import { TAB_ICON_COLOR } from '../home_new/home_view';
 import { PageLoadingLayer } from '../home_new/widgets/page_loading_layer';
+import { TabAppBarFrame } from '../home_new/widgets/tab_app_bar_frame';
 import { registerSessionController } from '../main_layer/main_layer_screen';
 import { SpecialOffersController } from './special_offers_controller';
 import { NoItemsWidget } from './widgets/no_items_widget';
@@ -38,7 +39,10 @@ export function SpecialOffersScreen() {
   const body = controller.isLoading ? (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} />
   ) : controller.promotionList.length > 0 ? (
-    <Box component="main" sx={{ flex: 1, display: 'flex', alignItems: 'center', px: isMobile ? 0 : 2 }}>
+    <Box
+      component="main"
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', px: isMobile ? 0 : 2 }}
+    >
       <PromoAdvertisementSliderWidget promotions={controller.promotionList} />
     </Box>
   ) : (
@@ -53,15 +57,7 @@ export function SpecialOffersScreen() {
       onLoad={() => controller.loadHeader(header)}
       body={
         <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            inert={controller.isLoading}
-            sx={{
-              height: isMobile ? 65 : 85,
-              flexShrink: 0,
-              display: 'flex',
-              '& > header': { height: '100%', minHeight: 0 },
-            }}
-          >
+          <TabAppBarFrame inert={controller.isLoading}>
             {kolmar ? (
               <HomeKolmarAppBar
                 appBarInfo={header.getInfo()}
@@ -81,7 +77,7 @@ export function SpecialOffersScreen() {
                 onCartTap={() => void navigator.push('/shoppingCart')}
               />
             )}
-          </Box>
+          </TabAppBarFrame>
           {body}
           {controller.isLoading && <PageLoadingLayer />}
         </Box>

@@ -76,7 +76,15 @@ describe('ScrollingPageIndicator', () => {
         return () => listeners.delete(l);
       },
     };
-    render(<ScrollingPageIndicator {...SLIDER} itemCount={3} controller={controller} orientation="horizontal" reverse={false} />);
+    render(
+      <ScrollingPageIndicator
+        {...SLIDER}
+        itemCount={3}
+        controller={controller}
+        orientation="horizontal"
+        reverse={false}
+      />,
+    );
     expect(screen.getByRole('img', { name: 'Page 1 of 3' })).toBeInTheDocument();
     act(() => {
       page = 2;

@@ -93,7 +93,8 @@ export function paintIndicator(page: number, itemCount: number, o: PaintOptions)
     const centre = offset(whole) + o.dotSpacing * frac;
     frame = centre - width / 2;
     if (centre < offset(half)) frame = offset(half) - width / 2;
-    else if (centre > offset(itemCount - 1 - half)) frame = offset(itemCount - 1 - half) - width / 2;
+    else if (centre > offset(itemCount - 1 - half))
+      frame = offset(itemCount - 1 - half) - width / 2;
   }
 
   const dots: IndicatorDot[] = [];

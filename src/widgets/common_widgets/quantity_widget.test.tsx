@@ -16,7 +16,9 @@ const POPUP = { ...ROW, allowNegative: false, showButtons: true };
 const CART_LINE = { ...ROW, minQty: 1, allowZero: true, showButtons: true, hintText: undefined };
 
 /** The box inside an owner that stores every reported value, as the screens do. */
-function Owner(props: Partial<QuantityWidgetProps> & { start: number; report: (v: number) => void }) {
+function Owner(
+  props: Partial<QuantityWidgetProps> & { start: number; report: (v: number) => void },
+) {
   const { start, report, ...rest } = props;
   const [quantity, setQuantity] = useState(start);
   return (

@@ -8,6 +8,7 @@ import type { AppNavigation } from '../../router/app_navigation';
 import { clearSessionLists } from '../../screens/more/session_lists';
 import { AppColors } from '../../utility/theme/app_theme';
 import { FitLabel } from '../common_widgets/fit_label';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
 
 export interface HomeUserBarProps {
   /** The customer number to show; absent or empty shows the slogan alone. */
@@ -16,6 +17,7 @@ export interface HomeUserBarProps {
 
 function UserBarRow({ children }: { children?: ReactNode }) {
   const texts = AppLocalizations.of();
+  const isMobile = useIsMobile();
   return (
     <Box
       sx={{
@@ -25,7 +27,7 @@ function UserBarRow({ children }: { children?: ReactNode }) {
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 1.5,
-        fontSize: 14,
+        fontSize: isMobile ? 14 : 18,
         fontWeight: 700,
         flexShrink: 0,
       }}
@@ -81,7 +83,7 @@ export function HomeSalesUserBar({ customerId }: HomeUserBarProps) {
             border: `1px solid ${AppColors.accent}`,
             color: AppColors.accent,
             fontFamily: 'inherit',
-            fontSize: 14,
+            fontSize: 'inherit',
             fontWeight: 700,
             whiteSpace: 'nowrap',
           }}

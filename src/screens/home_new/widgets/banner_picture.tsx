@@ -24,12 +24,13 @@ export interface BannerPictureProps {
 /** A server picture; while it loads, and when it is missing or fails, the placeholder shows. */
 export function BannerPicture({ imageUrl, fit, alt }: BannerPictureProps) {
   const address = pictureAddress(imageUrl);
-  const [state, setState] = useState<{ address: string | null; loaded: boolean; failed: boolean }>(
-    { address, loaded: false, failed: false },
-  );
+  const [state, setState] = useState<{ address: string | null; loaded: boolean; failed: boolean }>({
+    address,
+    loaded: false,
+    failed: false,
+  });
   // A new address starts over.
-  const current =
-    state.address === address ? state : { address, loaded: false, failed: false };
+  const current = state.address === address ? state : { address, loaded: false, failed: false };
   if (current !== state) setState(current);
   const showPicture = address !== null && !current.failed;
   return (
@@ -40,7 +41,13 @@ export function BannerPicture({ imageUrl, fit, alt }: BannerPictureProps) {
           src={assetUrl(PLACEHOLDER)}
           alt={showPicture ? '' : (alt ?? '')}
           aria-hidden={showPicture || !alt ? true : undefined}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+          }}
         />
       )}
       {showPicture && (

@@ -48,7 +48,11 @@ export function AdvertisementCarouselItem({ banner, index }: { banner: AddBanner
 }
 
 /** The Home banners; the pages are the banners it was first given. */
-export function HomeAdvertisementSliderWidget({ bannerList }: { bannerList: readonly AddBanner[] }) {
+export function HomeAdvertisementSliderWidget({
+  bannerList,
+}: {
+  bannerList: readonly AddBanner[];
+}) {
   const [banners] = useState(() => [...bannerList]);
   return (
     <PagedSlider

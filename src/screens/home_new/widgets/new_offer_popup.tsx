@@ -115,7 +115,10 @@ export function NewOfferPopupItemInfo({ item }: { item: HomeScreenPromoItemPojo 
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <StatCircle value={orDash(item.averageQuantity)} label={texts.avgOrderQtyOverLast6Orders2} />
+        <StatCircle
+          value={orDash(item.averageQuantity)}
+          label={texts.avgOrderQtyOverLast6Orders2}
+        />
         <StatCircle value={orDash(item.dailySalesVolume)} label={texts.dailySales} />
       </Box>
     </Box>
@@ -168,7 +171,13 @@ export interface NewOfferPopupProps {
 }
 
 /** The card of the weekly-offer dialog: the offer, a quantity box, its total, "Cancel" and "Add". */
-export function NewOfferPopup({ item, onAdd, onCancel, onQuantityChanged, close }: NewOfferPopupProps) {
+export function NewOfferPopup({
+  item,
+  onAdd,
+  onCancel,
+  onQuantityChanged,
+  close,
+}: NewOfferPopupProps) {
   const texts = AppLocalizations.of();
   const focusNode = useRef<HTMLInputElement | null>(null);
   const [, redraw] = useState(0);
