@@ -85,7 +85,12 @@ for (const size of [
       await expect(second).toBeInViewport({ ratio: 0.9 });
       // This banner names no product.
       await second.tap();
-      await expect(page.getByText('Product UPC code not valid.')).toBeVisible();
+      const toast = page.getByText('Product UPC code not valid.');
+      await expect(toast).toBeVisible();
+      // The toast sits above the bottom bar, never over it.
+      const toastBox = await page.getByRole('status').filter({ has: toast }).boundingBox();
+      const barBox = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+      expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(barBox!.y + 1);
       await screenshot(page, `home-${size.name}-second-banner`);
 
       // Back on Home the header is loaded again: the deadline is now far.
