@@ -5,9 +5,9 @@ import { AddPromotion } from '../../models/new_response_model/get_promotion_resp
 import { DigitalFlyerProductDetails } from '../../models/new_response_model/digital_flyer_records';
 import { HomeScreenPromoItemPojo } from '../../models/new_response_model/home_screen_promo_item_pojo';
 import { User } from '../../models/user';
-import type { HttpReply, HttpRequest } from '../../platform/http_client';
+import { platform } from '../../platform';
+import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import { useLocalServer } from '../../test/local_server';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
 import { JsonObject } from '../api_utility/json_readers';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
@@ -15,36 +15,6 @@ import { CustomerService } from './customer_service';
 import { OrderService } from './order_service';
 
 const local = useLocalServer();
-
-let services: MemoryPlatform;
-let sent: HttpRequest[];
-/** The decoded JSON of each reply, undefined where it is not JSON. */
-let replies: unknown[];
-
-/** Fresh in-memory platform services whose HTTP client records what passes while sending it. */
-async function installRecordingPlatform(): Promise<void> {
-  services = installMemoryPlatform();
-  await Preferences.load();
-  const real = services.httpClient;
-  services.httpClient = {
-    async send(request: HttpRequest): Promise<HttpReply> {
-      sent.push(request);
-      const reply = await real.send(request);
-      try {
-        replies.push(JSON.parse(new TextDecoder().decode(reply.body)));
-      } catch {
-        replies.push(undefined);
-      }
-      return reply;
-    },
-  };
-}
-
-beforeEach(async () => {
-  sent = [];
-  replies = [];
-  await installRecordingPlatform();
-});
 
 type Result = CommonResponsePojo<unknown>;
 type Operation = () => Promise<Result>;
@@ -81,9 +51,13 @@ const CUSTOMER_NUMBERED: OpName[] = [
 
 const UNREADABLE = CommonResponsePojo.unreadableMessage;
 
-const lastSent = () => sent[sent.length - 1];
+const lastSent = () => local.requests[local.requests.length - 1];
 const lastReply = () =>
-  replies[replies.length - 1] as { status: number; message: string; data: unknown };
+  local.replies[local.replies.length - 1].json as {
+    status: number;
+    message: string;
+    data: unknown;
+  };
 const state = () => local.server.state;
 
 async function devState(body: unknown): Promise<void> {
@@ -93,18 +67,6 @@ async function devState(body: unknown): Promise<void> {
     body: JSON.stringify(body),
   });
   expect(reply.status).toBe(200);
-}
-
-/** The next reply is `body`, whatever the server would have said. */
-function nextReplyIs(body: unknown): void {
-  const recorder = services.httpClient;
-  services.httpClient = {
-    async send(request) {
-      sent.push(request);
-      services.httpClient = recorder;
-      return { status: 200, body: new TextEncoder().encode(JSON.stringify(body)) };
-    },
-  };
 }
 
 describe('what each operation sends', () => {
@@ -256,10 +218,10 @@ describe('what each operation sends', () => {
     expectSent(method, headers(token), signedIn);
 
     // Nothing stored: no user, no token, no push token.
-    await installRecordingPlatform();
-    const before = sent.length;
+    await local.freshPlatform();
+    const before = local.requests.length;
     const result = await op[name]();
-    expect(sent.length).toBe(before + 1);
+    expect(local.requests.length).toBe(before + 1);
     expectSent(method, headers(''), noUser);
     // Without a token the server refuses every call that needs one; the session end needs
     // none and knows no customer -1.
@@ -269,11 +231,11 @@ describe('what each operation sends', () => {
 
   it('sends nothing while offline', async () => {
     local.signInCustomer();
-    services.connectionProbe.online = false;
+    (platform.connectionProbe as MemoryConnectionProbe).online = false;
     for (const name of ALL) {
       expect(await op[name]()).toEqual(CommonResponsePojo.offline());
     }
-    expect(sent).toEqual([]);
+    expect(local.requests).toEqual([]);
   });
 });
 
@@ -653,16 +615,16 @@ describe('reading the replies', () => {
     [{ status: 200, data: {} }, true, [false, false]],
     [{ status: 201, data: { productActiveStatus: true } }, false, [false, true]],
   ])('the active-status flags of %j', async (body, status, flags) => {
-    nextReplyIs(body);
+    local.replyOnceWith(body);
     const result = await OrderService.getCheckCustomerActiveProductCategory();
     expect([result.status, result.data]).toEqual([status, flags]);
   });
 
   it('reads whole numbers written with a point, and refuses fractions', async () => {
     const slot = { slotDetailId: 3.0, fkslotId: 1, fromTime: '09:00:00', toTime: '11:00:00' };
-    nextReplyIs({ status: 200, data: [slot] });
+    local.replyOnceWith({ status: 200, data: [slot] });
     expect((await OrderService.orderTimeSlots()).data![0].slotDetailId).toBe(3);
-    nextReplyIs({ status: 200, data: [{ ...slot, slotDetailId: 3.5 }] });
+    local.replyOnceWith({ status: 200, data: [{ ...slot, slotDetailId: 3.5 }] });
     const result = await OrderService.orderTimeSlots();
     expect(result.status).toBe(false);
     expect(result.message).toMatch(/slotDetailId is not an integer/);

@@ -16,7 +16,7 @@ import { User } from '../../models/user';
 import { platform } from '../../platform';
 import type { MemoryAppInfo } from '../../platform/app_info';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
-import type { HttpReply, HttpRequest } from '../../platform/http_client';
+import type { HttpReply } from '../../platform/http_client';
 import type { MemoryKeyValueStore } from '../../platform/key_value_store';
 import type { MemorySecureStore } from '../../platform/secure_store';
 import { useLocalServer } from '../../test/local_server';
@@ -29,17 +29,14 @@ const local = useLocalServer();
 const DEVICE = 'push-token-1';
 const DEMO_PHONE = '+15555550101';
 
-let sent: HttpRequest[];
 /** Rewrites the JSON body of the next replies; the request still reaches the server. */
 let rewrite: ((json: Record<string, unknown>) => unknown) | null;
 
 beforeEach(() => {
-  sent = [];
   rewrite = null;
   const client = platform.httpClient;
   const send = client.send.bind(client);
   vi.spyOn(client, 'send').mockImplementation(async (request): Promise<HttpReply> => {
-    sent.push(request);
     const reply = await send(request);
     if (!rewrite) return reply;
     const json = JSON.parse(new TextDecoder().decode(reply.body)) as Record<string, unknown>;
@@ -47,28 +44,10 @@ beforeEach(() => {
   });
 });
 
-/** Answers every request with this reply without reaching the server. */
-function stubReply(status: number, json: unknown): void {
-  vi.spyOn(platform.httpClient, 'send').mockImplementation(async (request) => {
-    sent.push(request);
-    return { status, body: new TextEncoder().encode(JSON.stringify(json)) };
-  });
-}
-
-function lastRequest() {
-  expect(sent).toHaveLength(1);
-  const request = sent[0];
-  const url = new URL(request.url);
-  const body =
-    typeof request.body === 'string'
-      ? (JSON.parse(request.body) as Record<string, unknown>)
-      : undefined;
-  return {
-    method: request.method,
-    path: url.pathname + url.search,
-    headers: request.headers,
-    body,
-  };
+/** The one request of the test. */
+function onlyRequest() {
+  expect(local.requests).toHaveLength(1);
+  return local.lastRequest();
 }
 
 const kinds = (body: Record<string, unknown> | undefined) =>
@@ -172,32 +151,32 @@ describe('the requests', () => {
     ],
   ])('%s', async (_name, call, method, path, headers, bodyKinds) => {
     await call();
-    const request = lastRequest();
-    expect(request).toMatchObject({ method, path, headers });
+    const request = onlyRequest();
+    expect(request).toMatchObject({ method, target: path, headers });
     expect(Object.keys(request.headers)).toEqual(Object.keys(headers));
     expect(kinds(request.body)).toEqual(bodyKinds);
   });
 
   it('sends the values of the sign-in, the reset and the registration as given', async () => {
     await login(1001, 'demo', 'demo1234', 'device-9');
-    expect(lastRequest().body).toMatchObject({
+    expect(onlyRequest().body).toMatchObject({
       customerNumber: 1001,
       customerEmail: 'demo',
       customerPassword: 'demo1234',
       clientUniqueId: Utility.getClientUniqueId(),
       deviceId: 'device-9',
     });
-    sent = [];
+    local.requests.length = 0;
     await LoginRegisterService.forgetPassword('a@example.com', 0, '+1', 'pw');
-    expect(lastRequest().body).toEqual({
+    expect(onlyRequest().body).toEqual({
       customerNumber: 0,
       customerEmail: 'a@example.com',
       customerPhone: '+1',
       customerNewPassword: 'pw',
     });
-    sent = [];
+    local.requests.length = 0;
     await LoginRegisterService.registerCustomer(new RegistrationRequest().toJson());
-    expect(lastRequest().body).toEqual({
+    expect(onlyRequest().body).toEqual({
       customerNumber: null,
       userName: null,
       customerEmail: null,
@@ -211,17 +190,17 @@ describe('the requests', () => {
   it('asks for the customer data of the stored customer with the token', async () => {
     const token = local.signInCustomer();
     await LoginRegisterService.getCustomerData();
-    expect(lastRequest()).toMatchObject({
+    expect(onlyRequest()).toMatchObject({
       method: 'GET',
-      path: '/api/Customer/GetCustomerData?cNumber=1001',
+      target: '/api/Customer/GetCustomerData?cNumber=1001',
       headers: { 'Content-Type': 'application/json', Authorization: token },
     });
   });
 
   it('asks for cNumber "null" without a stored customer', async () => {
     const result = await LoginRegisterService.getCustomerData();
-    expect(lastRequest()).toMatchObject({
-      path: '/api/Customer/GetCustomerData?cNumber=null',
+    expect(onlyRequest()).toMatchObject({
+      target: '/api/Customer/GetCustomerData?cNumber=null',
       headers: { Authorization: '' },
     });
     expect(result).toEqual(CommonResponsePojo.unreadable());
@@ -250,7 +229,7 @@ describe('the requests', () => {
       LoginRegisterService.getCustomerData(),
     ]);
     for (const result of results) expect(result).toEqual(CommonResponsePojo.offline());
-    expect(sent).toEqual([]);
+    expect(local.requests).toEqual([]);
     expect(Preferences.getToken()).toBeNull();
   });
 });
@@ -413,17 +392,17 @@ describe('loginCustomer', () => {
     ],
     ['no data', 200, { status: 200, message: 'top level' }, true, 'Something went wrong', null],
   ])('reads a reply with %s', async (_name, http, json, status, message, stored) => {
-    stubReply(http, json);
+    local.replyWith(json, http);
     const result = await LoginRegisterService.loginCustomer({});
     expect(result).toMatchObject({ status, message });
     expect(Preferences.getToken()).toBe(stored);
   });
 
   it.each([
-    ['an HTTP 500', () => stubReply(500, { status: 200, data: { status: 1, token: 'tk' } })],
+    ['an HTTP 500', () => local.replyWith({ status: 200, data: { status: 1, token: 'tk' } }, 500)],
     [
       'a fraction as outcome',
-      () => stubReply(200, { status: 200, data: { status: 1.5, token: 'tk' } }),
+      () => local.replyWith({ status: 200, data: { status: 1.5, token: 'tk' } }, 200),
     ],
   ])('stores nothing for %s', async (_name, arrange) => {
     arrange();

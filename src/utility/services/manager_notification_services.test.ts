@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../server/auth';
 import { DEMO_CUSTOMER, DEMO_MANAGER, DEMO_SALES, OTHER_CUSTOMER } from '../../../server/seed';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
@@ -19,7 +19,6 @@ import { User } from '../../models/user';
 import { platform } from '../../platform';
 import type { MemoryAppInfo } from '../../platform/app_info';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
-import type { HttpRequest } from '../../platform/http_client';
 import { useLocalServer } from '../../test/local_server';
 import { JsonObject } from '../api_utility/json_readers';
 import { StringExtension } from '../extensions';
@@ -31,43 +30,11 @@ import { NroService } from './nro_service';
 
 const local = useLocalServer();
 
-let sent: HttpRequest[];
-
-beforeEach(() => {
-  sent = [];
-  const client = platform.httpClient;
-  const send = client.send.bind(client);
-  client.send = (request) => {
-    sent.push(request);
-    return send(request);
-  };
-});
+const sentJson = () => local.lastRequest().body!;
 
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** The last request: target without the origin, headers, the body as sent. */
-function lastRequest() {
-  const request = sent[sent.length - 1];
-  return {
-    method: request.method,
-    target: request.url.slice(local.server.url.length),
-    headers: request.headers,
-    body: request.body,
-  };
-}
-
-const sentJson = () => JSON.parse(lastRequest().body as string) as Record<string, unknown>;
-
-/** Answers every request with this JSON body, HTTP 200, without reaching the server. */
-function replyWith(json: unknown): void {
-  const body = new TextEncoder().encode(JSON.stringify(json));
-  platform.httpClient.send = async (request) => {
-    sent.push(request);
-    return { status: 200, body };
-  };
-}
 
 const state = () => local.server.state;
 
@@ -169,7 +136,7 @@ describe('every operation', () => {
     (platform.connectionProbe as MemoryConnectionProbe).online = false;
     const result = await run();
     expect(result).toEqual(CommonResponsePojo.offline());
-    expect(sent).toHaveLength(0);
+    expect(local.requests).toHaveLength(0);
   });
 
   it.each(operations)('$name fails on a bad reply', async ({ path, signIn, run }) => {
@@ -205,7 +172,7 @@ describe('every operation', () => {
 describe('ManagerService.loginManager', () => {
   it('signs in with a fresh manager token and sends the device', async () => {
     const first = await ManagerService.loginManager(DEMO_MANAGER.username, DEMO_MANAGER.password);
-    const request = lastRequest();
+    const request = local.lastRequest();
     expect(request).toMatchObject({ method: 'POST', target: '/api/User/ManagerLogin' });
     expect(request.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     const body = sentJson();
@@ -262,7 +229,7 @@ describe('ManagerService.loginManager', () => {
   ])(
     'a reply token $token is stored as $stored whatever the outcome',
     async ({ token, stored }) => {
-      replyWith({ status: 200, message: 'm', data: { status: -1, token, message: 'x' } });
+      local.replyWith({ status: 200, message: 'm', data: { status: -1, token, message: 'x' } });
       const result = await ManagerService.loginManager('a', 'b');
       expect(result.status).toBe(true);
       expect(result.data?.status).toBe(-1);
@@ -271,7 +238,11 @@ describe('ManagerService.loginManager', () => {
   );
 
   it('a body status other than 200 fails but keeps the login data', async () => {
-    replyWith({ status: 400, message: 'Refused', data: { status: 0, token: null, message: 'x' } });
+    local.replyWith({
+      status: 400,
+      message: 'Refused',
+      data: { status: 0, token: null, message: 'x' },
+    });
     const result = await ManagerService.loginManager('a', 'b');
     expect(result.status).toBe(false);
     expect(result.message).toBe('Refused');
@@ -304,7 +275,7 @@ describe('ManagerService.searchProductsManagerApi', () => {
   it('without filters sends only the page and reads the first page', async () => {
     const token = signInManager();
     const result = await ManagerService.searchProductsManagerApi({ page: 1 });
-    const request = lastRequest();
+    const request = local.lastRequest();
     expect(request).toMatchObject({ method: 'POST', target: '/api/Manager/ProductsinManager' });
     expect(request.headers).toEqual(headersB(token));
     expect(Object.keys(sentJson())).toEqual(['page', 'perPage']);
@@ -405,7 +376,7 @@ describe('ManagerService.searchProductsManagerApi', () => {
     { name: 'no count', data: { promo: [line] }, total: 0, pages: 0 },
     { name: 'a count of 21', data: { promo: [line], totalRecords: 21 }, total: 21, pages: 2 },
   ])('reads $name', async ({ data, total, pages }) => {
-    replyWith({ status: 200, data });
+    local.replyWith({ status: 200, data });
     const result = await ManagerService.searchProductsManagerApi({ page: 1 });
     expect(result).toMatchObject({ status: true, totalRecords: total, totalPages: pages });
     expect(result.data).toHaveLength(1);
@@ -416,7 +387,7 @@ describe('ManagerService.searchProductsManagerApi', () => {
     { name: 'data without promo', reply: { status: 400, data: { totalRecords: 0 } }, status: true },
     { name: 'a refusing status', reply: { status: 500, data: null }, status: false },
   ])('a reply with $name gives no list and 0 records', async ({ reply, status }) => {
-    replyWith(reply);
+    local.replyWith(reply);
     const result = await ManagerService.searchProductsManagerApi({ page: 1 });
     expect(result).toMatchObject({ status, totalRecords: 0, totalPages: 0, data: undefined });
   });
@@ -429,7 +400,7 @@ describe('ManagerService.searchProductsManagerApi', () => {
     { name: 'a numeric date', data: { promo: [{ ...line, dateLastChange: 20240501 }] } },
     { name: 'a text pack', data: { promo: [{ ...line, productPack: '12' }] } },
   ])('fails the whole page on $name', async ({ data }) => {
-    replyWith({ status: 200, data });
+    local.replyWith({ status: 200, data });
     const result = await ManagerService.searchProductsManagerApi({ page: 1 });
     expect(result.status).toBe(false);
     expect(result.message).toMatch(/^Exception: /);
@@ -445,7 +416,7 @@ describe('ManagerService.searchProductsManagerApi', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const now = new Date(2024, 4, 17, 9, 30, 0);
     vi.setSystemTime(now);
-    replyWith({ status: 200, data: { promo: [{ ...line, dateLastChange: date }] } });
+    local.replyWith({ status: 200, data: { promo: [{ ...line, dateLastChange: date }] } });
     const result = await ManagerService.searchProductsManagerApi({ page: 1 });
     expect(result.data![0].dateLastChange).toEqual(now);
   });
@@ -455,12 +426,12 @@ describe('ManagerService.getSearchCategoriesManagerApi', () => {
   it('reads every category with header set A', async () => {
     const token = signInManager();
     const result = await ManagerService.getSearchCategoriesManagerApi();
-    expect(lastRequest()).toMatchObject({
+    expect(local.lastRequest()).toMatchObject({
       method: 'GET',
       target: '/api/Manager/GetProductCategoryinManager',
       body: undefined,
     });
-    expect(lastRequest().headers).toEqual(headersA(token));
+    expect(local.lastRequest().headers).toEqual(headersA(token));
     expect(result.status).toBe(true);
     expect(result.data?.map((c) => [c.salesCategory, c.categoryDesc])).toEqual(
       state().categories.map((c) => [c.salesCategory, c.categoryDesc]),
@@ -491,11 +462,11 @@ describe('ManagerService.updateManagerProductItem', () => {
     vi.setSystemTime(new Date(2030, 0, 2, 3, 4, 5));
     const token = signInManager();
     const result = await ManagerService.updateManagerProductItem(update());
-    expect(lastRequest()).toMatchObject({
+    expect(local.lastRequest()).toMatchObject({
       method: 'POST',
       target: '/api/Manager/UpdateProductPrice',
     });
-    expect(lastRequest().headers).toEqual(headersB(token));
+    expect(local.lastRequest().headers).toEqual(headersB(token));
     const body = sentJson();
     expect(Object.keys(body)).toEqual([
       'itemNumber',
@@ -557,7 +528,7 @@ describe('ManagerService.updateManagerProductItem', () => {
     { reply: { status: 201, message: 'Created', data: true }, status: false, data: true },
     { reply: { status: 200 }, status: true, data: undefined },
   ])('reads $reply by rule E200', async ({ reply, status, data }) => {
-    replyWith(reply);
+    local.replyWith(reply);
     const result = await ManagerService.updateManagerProductItem(update());
     expect(result.status).toBe(status);
     expect(result.data).toBe(data);
@@ -571,11 +542,11 @@ describe('NotificationService.getNotificationApi', () => {
   it("reads the customer's own notifications, newest first, with their orders", async () => {
     const token = local.signInCustomer();
     const result = await NotificationService.getNotificationApi();
-    expect(lastRequest()).toMatchObject({
+    expect(local.lastRequest()).toMatchObject({
       method: 'GET',
       target: `/api/Order/getNotificationResponse/${DEMO_CUSTOMER.customerNumber}`,
     });
-    expect(lastRequest().headers).toEqual(headersB(token, false));
+    expect(local.lastRequest().headers).toEqual(headersB(token, false));
     expect(result.status).toBe(true);
 
     const data = result.data!;
@@ -607,7 +578,7 @@ describe('NotificationService.getNotificationApi', () => {
       }),
     );
     const result = await NotificationService.getNotificationApi();
-    expect(lastRequest().target).toBe('/api/Order/getNotificationResponse/');
+    expect(local.lastRequest().target).toBe('/api/Order/getNotificationResponse/');
     expect(result.status).toBe(false);
   });
 
@@ -615,7 +586,7 @@ describe('NotificationService.getNotificationApi', () => {
     local.signInCustomer();
     Preferences.saveUser(new User(OTHER_CUSTOMER.customerNumber));
     const result = await NotificationService.getNotificationApi();
-    expect(lastRequest().target).toBe(
+    expect(local.lastRequest().target).toBe(
       `/api/Order/getNotificationResponse/${OTHER_CUSTOMER.customerNumber}`,
     );
     expect(result).toMatchObject({ status: false, data: undefined });
@@ -635,7 +606,7 @@ describe('NotificationService.getNotificationApi', () => {
     { value: 'abc', read: null },
     { value: undefined, read: null },
   ])('a product line price $value reads $read', async ({ value, read }) => {
-    replyWith({
+    local.replyWith({
       status: 200,
       data: { notificationDetails: [{ rowid: 1, productDetails: [{ priceTotal: value }] }] },
     });
@@ -655,12 +626,12 @@ describe('NotificationService.markNotificationRead', () => {
     const token = local.signInCustomer();
     const target = unreadOf(DEMO_CUSTOMER.customerNumber);
     const result = await NotificationService.markNotificationRead(target.rowid);
-    expect(lastRequest()).toMatchObject({
+    expect(local.lastRequest()).toMatchObject({
       method: 'POST',
       target: `/api/Order/markNotificationRead/${DEMO_CUSTOMER.customerNumber}/${target.rowid}`,
-      body: '{}',
     });
-    expect(lastRequest().headers).toEqual({
+    expect(local.requests.at(-1)!.body).toBe('{}');
+    expect(local.lastRequest().headers).toEqual({
       ...headersA(token),
       'Content-Type': 'text/plain; charset=utf-8',
     });
@@ -679,7 +650,7 @@ describe('NotificationService.markNotificationRead', () => {
 
     // Under the own customer number: not found among the own notifications.
     const underOwn = await NotificationService.markNotificationRead(theirs.rowid);
-    expect(lastRequest().target).toBe(
+    expect(local.lastRequest().target).toBe(
       `/api/Order/markNotificationRead/${DEMO_CUSTOMER.customerNumber}/${theirs.rowid}`,
     );
     expect(underOwn.status).toBe(false);
@@ -700,7 +671,7 @@ describe('NotificationService.markNotificationRead', () => {
     Preferences.saveToken(token);
     const target = unreadOf(DEMO_CUSTOMER.customerNumber);
     const result = await NotificationService.markNotificationRead(target.rowid);
-    expect(lastRequest().target).toBe(`/api/Order/markNotificationRead//${target.rowid}`);
+    expect(local.lastRequest().target).toBe(`/api/Order/markNotificationRead//${target.rowid}`);
     expect(result.status).toBe(false);
     expect(target.notificationViewStatus).toBe(0);
   });
@@ -709,12 +680,12 @@ describe('NotificationService.markNotificationRead', () => {
     local.signInCustomer();
     const result = await NotificationService.markNotificationRead(rowId);
     expect(result).toEqual(new CommonResponsePojo(false, NO_ROW_ID_MESSAGE));
-    expect(sent).toHaveLength(0);
+    expect(local.requests).toHaveLength(0);
     expect(state().notifications.some((n) => n.rowid === 0)).toBe(false);
   });
 
   it('passes the reply data text', async () => {
-    replyWith({ status: 201, message: 'ok', data: 'done' });
+    local.replyWith({ status: 201, message: 'ok', data: 'done' });
     expect(await NotificationService.markNotificationRead(5)).toEqual(
       new CommonResponsePojo(true, 'ok', 'done'),
     );
@@ -725,8 +696,11 @@ describe('NroService', () => {
   it('reads the warehouses', async () => {
     const token = local.signInCustomer();
     const result = await NroService.getWareHouseInfo();
-    expect(lastRequest()).toMatchObject({ method: 'GET', target: '/api/Manager/GetWareHouse' });
-    expect(lastRequest().headers).toEqual(headersB(token, false));
+    expect(local.lastRequest()).toMatchObject({
+      method: 'GET',
+      target: '/api/Manager/GetWareHouse',
+    });
+    expect(local.lastRequest().headers).toEqual(headersB(token, false));
     expect(result.status).toBe(true);
     expect(result.data?.map((w) => w.toJson())).toEqual(
       state().warehouses.map((w) => ({
@@ -744,7 +718,7 @@ describe('NroService', () => {
     { name: 'without an id', item: { phoneNumber: '1', title: 't' } },
     { name: 'with a text id', item: { wareHouseId: '1', phoneNumber: '1', title: 't' } },
   ])('a warehouse $name fails the whole reply', async ({ item }) => {
-    replyWith({
+    local.replyWith({
       status: 200,
       data: [{ wareHouseId: 2, phoneNumber: '2', title: 'ok', address: 'a' }, item],
     });
@@ -768,8 +742,8 @@ describe('NroService', () => {
   ])('$name reads the contact details', async ({ run, path }) => {
     const token = local.signInCustomer();
     const result = await run();
-    expect(lastRequest()).toMatchObject({ method: 'GET', target: `/api${path}` });
-    expect(lastRequest().headers).toEqual(headersB(token, false));
+    expect(local.lastRequest()).toMatchObject({ method: 'GET', target: `/api${path}` });
+    expect(local.lastRequest().headers).toEqual(headersB(token, false));
     const c = state().contact;
     expect(result.status).toBe(true);
     expect(result.data).toEqual(
@@ -779,7 +753,7 @@ describe('NroService', () => {
 
   it('the start-up contact call works without a token, the other needs one', async () => {
     const gate = await NroService.getContactUsInfo2();
-    expect(lastRequest().headers).toEqual(headersB('', false));
+    expect(local.lastRequest().headers).toEqual(headersB('', false));
     expect(gate.status).toBe(true);
     expect(gate.data?.phoneNumber).toBe(state().contact.phoneNumber);
     expect((await NroService.getContactUsInfo()).status).toBe(false);
@@ -790,7 +764,7 @@ describe('NroService', () => {
     { name: 'an empty list', data: [], status: true },
     { name: 'no list', data: undefined, status: true },
   ])('a contact reply with $name succeeds with no data', async ({ data, status }) => {
-    replyWith({ status: 200, data });
+    local.replyWith({ status: 200, data });
     const result = await NroService.getContactUsInfo2();
     expect(result).toMatchObject({ status, data: undefined });
   });
@@ -804,14 +778,14 @@ describe('NroService', () => {
       item: { contactId: 1, phoneNumber: '1', email: 'e', whatsAppNumber: 5 },
     },
   ])('a contact $name is unreadable', async ({ item }) => {
-    replyWith({ status: 200, data: [item] });
+    local.replyWith({ status: 200, data: [item] });
     const result = await NroService.getContactUsInfo();
     expect(result.status).toBe(false);
     expect(result.message).toMatch(/^Exception: /);
   });
 
   it('only the first contact counts; absent optional fields stay none', async () => {
-    replyWith({
+    local.replyWith({
       status: 200,
       data: [
         { contactId: 1, phoneNumber: '1', email: 'a@b' },

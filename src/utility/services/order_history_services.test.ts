@@ -13,7 +13,6 @@ import {
 import { User } from '../../models/user';
 import { platform } from '../../platform';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
-import type { HttpRequest } from '../../platform/http_client';
 import { useLocalServer } from '../../test/local_server';
 import { JsonObject } from '../api_utility/json_readers';
 import { LastXDaysFilterType } from '../enum_types';
@@ -21,35 +20,6 @@ import { Preferences } from '../preferences';
 import { OrderService } from './order_service';
 
 const local = useLocalServer();
-
-let sent: HttpRequest[];
-
-beforeEach(() => {
-  sent = [];
-  const client = platform.httpClient;
-  const send = client.send.bind(client);
-  client.send = (request) => {
-    sent.push(request);
-    return send(request);
-  };
-});
-
-/** The last request: target without the origin, headers, parsed body. */
-function lastRequest() {
-  const request = sent[sent.length - 1];
-  return {
-    method: request.method,
-    target: request.url.slice(local.server.url.length),
-    headers: request.headers,
-    body: typeof request.body === 'string' ? (JSON.parse(request.body) as object) : undefined,
-  };
-}
-
-/** Answers every request with this JSON body and HTTP 200, without reaching the server. */
-function replyWith(json: unknown): void {
-  const body = new TextEncoder().encode(JSON.stringify(json));
-  platform.httpClient.send = async () => ({ status: 200, body });
-}
 
 async function moveOrder(orderNumber: number, step: string): Promise<Response> {
   return fetch(`${local.server.url}/dev/orderStep`, {
@@ -130,7 +100,7 @@ describe('requests', () => {
   ])('$name', async ({ run, method, target, headers, body }) => {
     const token = local.signInCustomer();
     expect((await run()).status).toBe(true);
-    const request = lastRequest();
+    const request = local.lastRequest();
     expect(request).toMatchObject({ method, target });
     expect(request.headers).toEqual(headers(token));
     if (body) {
@@ -149,17 +119,17 @@ describe('requests', () => {
   ])('the window %s is sent as the text %s in both lists', async (filter, days) => {
     local.signInCustomer();
     await history.pending(1, filter);
-    expect(lastRequest().body).toMatchObject({ lastXDays: days });
+    expect(local.lastRequest().body).toMatchObject({ lastXDays: days });
     await history.past(1, filter);
-    expect(lastRequest().body).toMatchObject({ lastXDays: days });
+    expect(local.lastRequest().body).toMatchObject({ lastXDays: days });
   });
 
   it('a sales representative sends the sales id: in the query, or last in the body', async () => {
     local.signInSales(DEMO_SALES.salesId, 1006);
     expect(await OrderService.lastOrderNumberApi()).toMatchObject({ status: true, data: 5011 });
-    expect(lastRequest().target).toBe('/api/Order/GetOrderDROwithID?salesId=501');
+    expect(local.lastRequest().target).toBe('/api/Order/GetOrderDROwithID?salesId=501');
     const pending = await history.pending();
-    expect(lastRequest().body).toStrictEqual({
+    expect(local.lastRequest().body).toStrictEqual({
       page: 1,
       perPage: 20,
       orderCustomerNumber: '1006',
@@ -169,7 +139,7 @@ describe('requests', () => {
     });
     expect(orderNumbers(pending.data)).toEqual([5011]);
     const status = await OrderService.getOrderStatusByCustomerNumber('5011');
-    expect(lastRequest().target).toBe(
+    expect(local.lastRequest().target).toBe(
       '/api/Order/GetDROOrderStatusById?customerNumber=1006&orderNumber=5011',
     );
     expect(status.data?.orderStatus?.orderNumber).toBe(5011);
@@ -178,14 +148,14 @@ describe('requests', () => {
   it('without a stored user each request names no customer, in its own form', async () => {
     Preferences.saveToken('no-such-token');
     await OrderService.lastOrderNumberApi();
-    expect(lastRequest().body).toMatchObject({ customerNumber: 'null' });
+    expect(local.lastRequest().body).toMatchObject({ customerNumber: 'null' });
     await history.pending();
-    expect(lastRequest().body).toMatchObject({
+    expect(local.lastRequest().body).toMatchObject({
       orderCustomerNumber: '',
       orderStatusCustomerNumber: '',
     });
     await OrderService.getOrderStatusByCustomerNumber(5001);
-    expect(lastRequest().target).toBe(
+    expect(local.lastRequest().target).toBe(
       '/api/Order/GetDROOrderStatusById?customerNumber&orderNumber=5001',
     );
   });
@@ -209,7 +179,7 @@ describe('last order number', () => {
     ['no data', { status: 200 }, undefined, 0],
   ])('a reply with %s', async (_name, reply, lastOrderNumber, totalRecords) => {
     local.signInCustomer();
-    replyWith(reply);
+    local.replyWith(reply);
     const result = await OrderService.lastOrderNumberApi();
     expect(result).toStrictEqual(
       new CommonResponsePojo(true, '', lastOrderNumber, Math.ceil(totalRecords / 20), totalRecords),
@@ -514,7 +484,7 @@ describe('failures', () => {
   it.each(operations)('$name sends nothing while offline', async ({ run }) => {
     (platform.connectionProbe as MemoryConnectionProbe).online = false;
     expect(await run()).toEqual(CommonResponsePojo.offline());
-    expect(sent).toEqual([]);
+    expect(local.requests).toEqual([]);
   });
 
   it.each(operations)(
@@ -566,14 +536,14 @@ describe('failures', () => {
     [{ orderHistories: [{ productQuantity: '2' }], totalRecords: 1 }],
     [{ orderHistories: {}, totalRecords: 1 }],
   ])('an unreadable history payload %j fails with the error', async (data) => {
-    replyWith({ status: 200, message: 'ok', data });
+    local.replyWith({ status: 200, message: 'ok', data });
     const result = await history.pending();
     expect(result).toMatchObject({ status: false, data: undefined, totalRecords: undefined });
     expect(result.message).toMatch(/^Exception: /);
   });
 
   it('a history payload without lines is read with its total', async () => {
-    replyWith({ status: 400, data: { totalRecords: 41 } });
+    local.replyWith({ status: 400, data: { totalRecords: 41 } });
     const result = await history.past();
     expect(result).toMatchObject({ status: true, message: '', totalRecords: 41, totalPages: 3 });
     expect(result.data!.data).toBeNull();
@@ -586,14 +556,14 @@ describe('failures', () => {
     [{ orderStatus: { orderDelivered: 1.5 } }],
     [{ productDetails: [{ upcNumber: 12 }] }],
   ])('an unreadable status payload %j fails with the error', async (data) => {
-    replyWith({ status: 200, data });
+    local.replyWith({ status: 200, data });
     const result = await OrderService.getOrderStatusByCustomerNumber(1);
     expect(result).toMatchObject({ status: false, data: undefined });
     expect(result.message).toMatch(/^Exception: /);
   });
 
   it('a status payload with neither header nor lines is a success with neither', async () => {
-    replyWith({ status: 201, data: {} });
+    local.replyWith({ status: 201, data: {} });
     const result = await OrderService.getOrderStatusByCustomerNumber(1);
     expect(result).toStrictEqual(
       new CommonResponsePojo(true, '', new DROOrderStatusByIdDataPojo(null, null)),

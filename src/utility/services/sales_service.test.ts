@@ -1,5 +1,5 @@
 import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { salesEndpoints } from '../../../server/endpoints/sales';
 import type { MultipartForm } from '../../../server/multipart';
 import type { RequestContext } from '../../../server/router';
@@ -14,7 +14,6 @@ import { SalesCustomerListData } from '../../models/new_response_model/sales_rec
 import { UPCNumberModel } from '../../models/request_model/upc_number_model';
 import { platform } from '../../platform';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
-import type { HttpRequest } from '../../platform/http_client';
 import { useLocalServer } from '../../test/local_server';
 import { JsonObject } from '../api_utility/json_readers';
 import { Flavor } from '../flavors_utility/flavor';
@@ -28,8 +27,6 @@ const UNREADABLE = CommonResponsePojo.unreadableMessage;
 /** Bytes that start like a PNG file, with a non-ASCII tail to catch any text re-encoding. */
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0xff, 0xc3, 0x28]);
 
-let sent: HttpRequest[];
-
 // jsdom's FormData and Blob cannot be streamed by Node's fetch (the upload never ends); the
 // browser's own are native, so the upload runs here with Node's.
 const jsdomGlobals = { FormData: globalThis.FormData, Blob: globalThis.Blob };
@@ -42,41 +39,12 @@ afterAll(() => {
   Object.assign(globalThis, jsdomGlobals);
 });
 
-beforeEach(() => {
-  sent = [];
-  const client = platform.httpClient;
-  const send = client.send.bind(client);
-  client.send = (request) => {
-    sent.push(request);
-    return send(request);
-  };
-});
-
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const state = () => local.server.state;
-
-function lastRequest() {
-  const request = sent[sent.length - 1];
-  return {
-    method: request.method,
-    target: request.url.slice(local.server.url.length),
-    headers: request.headers,
-    body: typeof request.body === 'string' ? (JSON.parse(request.body) as object) : undefined,
-  };
-}
-
-/** Answers every request with this body and HTTP status, without reaching the server. */
-function replyWith(json: unknown, status = 200): void {
-  const body = new TextEncoder().encode(typeof json === 'string' ? json : JSON.stringify(json));
-  platform.httpClient.send = async (request) => {
-    sent.push(request);
-    return { status, body };
-  };
-}
 
 function signInDemoSales(): string {
   return local.signInSales(DEMO_SALES.salesId, DEMO_CUSTOMER.customerNumber);
@@ -125,7 +93,7 @@ describe('every operation', () => {
     (platform.connectionProbe as MemoryConnectionProbe).online = false;
     const result = await run();
     expect(result).toEqual(CommonResponsePojo.offline());
-    expect(sent).toEqual([]);
+    expect(local.requests).toEqual([]);
   });
 
   it.each(operations)('%s fails with the error text without a flavor', async (_name, run) => {
@@ -135,14 +103,14 @@ describe('every operation', () => {
     expect(result.status).toBe(false);
     expect(result.message).toBe('Exception: Null Flavor');
     expect(result.data).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(local.requests).toEqual([]);
   });
 
   it.each(operations.filter(([name]) => !['addProductImage', 'updateProductImage'].includes(name)))(
     '%s does not read the body of an HTTP 500 reply',
     async (_name, run) => {
       signInDemoSales();
-      replyWith({ status: 200, message: 'fine', data: null }, 500);
+      local.replyWith({ status: 200, message: 'fine', data: null }, 500);
       expect(await run()).toEqual(CommonResponsePojo.unreadable());
     },
   );
@@ -152,7 +120,7 @@ describe('loginSales', () => {
   it('signs in with the body keys in order and stores the token before returning', async () => {
     const result = await SalesService.loginSales(DEMO_SALES.username, DEMO_SALES.password);
 
-    const request = lastRequest();
+    const request = local.lastRequest();
     expect(request.method).toBe('POST');
     expect(request.target).toBe('/api/User/SalesLogin');
     expect(request.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
@@ -176,7 +144,7 @@ describe('loginSales', () => {
     expect(Preferences.getIsSalesUser()).toBe(true);
     // The approval check that follows goes out with that token.
     const approval = await SalesService.getSalesActiveStatusWhileLogin(result.data!.message!);
-    expect(lastRequest().headers.Authorization).toBe(token);
+    expect(local.lastRequest().headers.Authorization).toBe(token);
     expect(approval).toEqual(new CommonResponsePojo(true, 'Approved', true));
   });
 
@@ -224,7 +192,7 @@ describe('loginSales', () => {
     ['an empty token', ''],
     ['no token', null],
   ])('stores nothing for %s', async (_case, token) => {
-    replyWith({ status: 200, message: 'ok', data: { status: 1, token, message: '501' } });
+    local.replyWith({ status: 200, message: 'ok', data: { status: 1, token, message: '501' } });
     const result = await SalesService.loginSales('sales', 'sales1234');
     expect(result.status).toBe(true);
     expect(Preferences.getToken()).toBeNull();
@@ -232,7 +200,11 @@ describe('loginSales', () => {
   });
 
   it('stores a token whatever the outcome codes say, and fails a body status other than 200', async () => {
-    replyWith({ status: 201, message: 'odd', data: { status: 0, token: 'tok', message: null } });
+    local.replyWith({
+      status: 201,
+      message: 'odd',
+      data: { status: 0, token: 'tok', message: null },
+    });
     const result = await SalesService.loginSales('sales', 'sales1234');
     expect(result.status).toBe(false);
     expect(result.message).toBe('odd');
@@ -252,8 +224,8 @@ describe('approval checks', () => {
   it('asks for the stored sales user id with header set B', async () => {
     const token = signInDemoSales();
     const result = await SalesService.getSalesActiveStatus();
-    expect(lastRequest().target).toBe('/api/Manager/GetSalesActiveStatus?salesUserId=501');
-    expect(lastRequest().headers).toEqual({
+    expect(local.lastRequest().target).toBe('/api/Manager/GetSalesActiveStatus?salesUserId=501');
+    expect(local.lastRequest().headers).toEqual({
       accept: '*/*',
       'Content-Type': 'application/json',
       Authorization: token,
@@ -264,7 +236,7 @@ describe('approval checks', () => {
   it('asks for "null" without a stored sales user id, which the server refuses', async () => {
     local.signInCustomer();
     const result = await SalesService.getSalesActiveStatus();
-    expect(lastRequest().target).toBe('/api/Manager/GetSalesActiveStatus?salesUserId=null');
+    expect(local.lastRequest().target).toBe('/api/Manager/GetSalesActiveStatus?salesUserId=null');
     expect(result).toEqual(CommonResponsePojo.unreadable());
   });
 
@@ -290,8 +262,8 @@ describe('getRouteList', () => {
   it("lists the representative's own routes with header set C", async () => {
     const token = signInDemoSales();
     const result = await SalesService.getRouteList();
-    expect(lastRequest().target).toBe('/api/Order/GetAllRouteNumbers');
-    expect(lastRequest().headers).toEqual({
+    expect(local.lastRequest().target).toBe('/api/Order/GetAllRouteNumbers');
+    expect(local.lastRequest().headers).toEqual({
       'Content-Type': 'application/json',
       Authorization: token,
     });
@@ -307,7 +279,7 @@ describe('getRouteList', () => {
   });
 
   it('keeps route texts as text forms', async () => {
-    replyWith({
+    local.replyWith({
       status: 200,
       data: [{ weekDay: 'Monday' }, { routeNumber: 7, description: null }],
     });
@@ -353,7 +325,7 @@ describe('searchCustomerList', () => {
   ])('route %s, search "%s" asks %s', async (route, search, query, expected) => {
     signInDemoSales();
     const result = await SalesService.searchCustomerList(route, search);
-    expect(lastRequest().target).toBe(`/api/Customer/GetCustomerList?${query.slice(1)}`);
+    expect(local.lastRequest().target).toBe(`/api/Customer/GetCustomerList?${query.slice(1)}`);
     expect(result.status).toBe(true);
     const rows = SalesCustomerEntity.rowsOf(result.data);
     expect(rows.map((row) => Number(row.customerNumber))).toEqual(expected());
@@ -382,7 +354,7 @@ describe('searchCustomerList', () => {
   });
 
   it('takes the first payload and pairs numbers with names as far as the shorter list', async () => {
-    replyWith({
+    local.replyWith({
       status: 200,
       message: 'ok',
       data: [
@@ -391,7 +363,7 @@ describe('searchCustomerList', () => {
       ],
     });
     const result = await SalesService.searchCustomerList(null, '');
-    expect(lastRequest().target).toBe('/api/Customer/GetCustomerList?');
+    expect(local.lastRequest().target).toBe('/api/Customer/GetCustomerList?');
     expect(SalesCustomerEntity.rowsOf(result.data)).toEqual([
       new SalesCustomerEntity('5', 'Five'),
       new SalesCustomerEntity('6', 'Six'),
@@ -402,14 +374,17 @@ describe('searchCustomerList', () => {
     ['a body status other than 200 fails', { status: 201, data: [] }, false, undefined],
     ['absent lists read empty', { status: 200, data: [{ customerNumberList: null }] }, true, []],
   ])('%s', async (_case, reply, status, numbers) => {
-    replyWith(reply);
+    local.replyWith(reply);
     const result = await SalesService.searchCustomerList(null, '');
     expect(result.status).toBe(status);
     expect(result.data?.customerNumberList).toEqual(numbers);
   });
 
   it('finds a fraction among the customer numbers unreadable', async () => {
-    replyWith({ status: 200, data: [{ customerNumberList: [1.5], customerNameList: ['x'] }] });
+    local.replyWith({
+      status: 200,
+      data: [{ customerNumberList: [1.5], customerNameList: ['x'] }],
+    });
     const result = await SalesService.searchCustomerList(null, '');
     expect(result.status).toBe(false);
     expect(result.message).toMatch(/^Exception: .*customerNumberList/);
@@ -465,10 +440,10 @@ describe('product photos', () => {
     await SalesService.addProductImage('b.png', await photoFile(), aProduct(1).upcNumber);
 
     const result = await SalesService.getProductImage(upc);
-    expect(lastRequest().target).toBe(
+    expect(local.lastRequest().target).toBe(
       `/api/Manager/GetProductImg?searchByUPCNumber=${upc}&page=1&perPage=20`,
     );
-    expect(lastRequest().headers.accept).toBe('*/*');
+    expect(local.lastRequest().headers.accept).toBe('*/*');
     expect(result.status).toBe(true);
     const data = result.data as ImageData;
     expect(data.totalRecords).toBe(1);
@@ -587,7 +562,7 @@ describe('product photos', () => {
   });
 
   it('decodes the reply text as UTF-8', async () => {
-    replyWith({ status: 200, message: 'Foto gespeichert ✓ é', data: 'über' });
+    local.replyWith({ status: 200, message: 'Foto gespeichert ✓ é', data: 'über' });
     const result = await SalesService.addProductImage('a.png', await photoFile(), '1');
     expect(result).toEqual(new CommonResponsePojo(true, 'Foto gespeichert ✓ é', 'über'));
   });
@@ -602,7 +577,7 @@ describe('product photos', () => {
     expect(result).toEqual(
       new CommonResponsePojo(false, 'Exception: No such file: /tmp/9/none.png'),
     );
-    expect(sent).toEqual([]);
+    expect(local.requests).toEqual([]);
   });
 
   it.each([
@@ -637,7 +612,7 @@ describe('UPC numbers', () => {
   it('sends the item search even when empty and counts the pages', async () => {
     signInDemoSales();
     const result = await SalesService.searchUPCNumberApi('', 2);
-    expect(lastRequest().target).toBe(
+    expect(local.lastRequest().target).toBe(
       '/api/Manager/GetUpdatedUPC?searchByItemNumber&page=2&perPage=20',
     );
     const total = state().products.size;
@@ -676,7 +651,7 @@ describe('UPC numbers', () => {
     [0, 0, 0],
     [undefined, 0, undefined],
   ])('%s records give %s pages', async (totalRecords, pages, records) => {
-    replyWith({ status: 200, data: { addUPC_Number: [], totalRecords } });
+    local.replyWith({ status: 200, data: { addUPC_Number: [], totalRecords } });
     const result = await SalesService.searchUPCNumberApi('1', 1);
     expect(result.totalPages).toBe(pages);
     expect(result.totalRecords).toBe(records);
@@ -700,20 +675,23 @@ describe('UPC numbers', () => {
 
     const result = await SalesService.updateUPCNumber(copy);
 
-    expect(lastRequest().method).toBe('POST');
-    expect(lastRequest().target).toBe('/api/Manager/EditUpdatedUPC');
-    expect(lastRequest().headers).toEqual({
+    expect(local.lastRequest().method).toBe('POST');
+    expect(local.lastRequest().target).toBe('/api/Manager/EditUpdatedUPC');
+    expect(local.lastRequest().headers).toEqual({
       accept: '*/*',
       'Content-Type': 'application/json; charset=utf-8',
       Authorization: token,
     });
-    expect(Object.keys(lastRequest().body!)).toEqual([
+    expect(Object.keys(local.lastRequest().body!)).toEqual([
       'description',
       'item_Number',
       'myKey',
       'upC_Number',
     ]);
-    expect(lastRequest().body).toMatchObject({ item_Number: '20101', upC_Number: '036000291452' });
+    expect(local.lastRequest().body).toMatchObject({
+      item_Number: '20101',
+      upC_Number: '036000291452',
+    });
     expect(state().products.get(20101)!.upcNumber).toBe('036000291452');
     expect(result.status).toBe(true);
     expect(result.data).toEqual({ ...copy.toJson(), item_Number: 20101 });
@@ -744,9 +722,9 @@ describe('UPC numbers', () => {
   });
 
   it('keeps the reply data unchanged and fails a body status other than 200', async () => {
-    replyWith({ status: 201, message: 'm', data: [1, { a: 2 }] });
+    local.replyWith({ status: 201, message: 'm', data: [1, { a: 2 }] });
     const result = await SalesService.updateUPCNumber(new UPCNumberModel(null, null, null, null));
-    expect(lastRequest().body).toEqual({
+    expect(local.lastRequest().body).toEqual({
       description: null,
       item_Number: null,
       myKey: null,

@@ -13,8 +13,6 @@ import {
 } from '../../models/new_response_model/search_records';
 import { Product } from '../../models/product';
 import { User } from '../../models/user';
-import { platform } from '../../platform';
-import type { HttpRequest } from '../../platform/http_client';
 import { useLocalServer } from '../../test/local_server';
 import { JsonObject } from '../api_utility/json_readers';
 import { LastXDaysFilterType } from '../enum_types';
@@ -23,35 +21,6 @@ import { OrderSearchService } from './order_search_service';
 import { SearchService } from './search_service';
 
 const local = useLocalServer();
-
-let sent: HttpRequest[];
-
-beforeEach(() => {
-  sent = [];
-  const client = platform.httpClient;
-  const send = client.send.bind(client);
-  client.send = (request) => {
-    sent.push(request);
-    return send(request);
-  };
-});
-
-/** The last request as the server saw it: target without the origin, headers, parsed body. */
-function lastRequest() {
-  const request = sent[sent.length - 1];
-  return {
-    method: request.method,
-    target: request.url.slice(local.server.url.length),
-    headers: request.headers,
-    body: typeof request.body === 'string' ? (JSON.parse(request.body) as object) : undefined,
-  };
-}
-
-/** Answers every request with this JSON body, HTTP 200, without reaching the server. */
-function replyWith(json: unknown): void {
-  const body = new TextEncoder().encode(JSON.stringify(json));
-  platform.httpClient.send = async () => ({ status: 200, body });
-}
 
 const state = () => local.server.state;
 const catalogue = (itemNumber: number) => {
@@ -158,7 +127,7 @@ describe('requests', () => {
     const token = local.signInCustomer();
     const result = await run();
     expect(result.status).toBe(true);
-    const request = lastRequest();
+    const request = local.lastRequest();
     expect(request).toMatchObject({ method, target });
     expect(request.headers).toEqual(headers(token));
     if (body) {
@@ -177,16 +146,16 @@ describe('requests', () => {
   ])('the window %s is sent as %i days', async (filter, days) => {
     local.signInCustomer();
     await OrderSearchService.searchOrdersCommonApi(1, null, { selectedLastXDaysFilter: filter });
-    expect(lastRequest().body).toMatchObject({ lastXDays: days });
+    expect(local.lastRequest().body).toMatchObject({ lastXDays: days });
   });
 
   it('a sales representative sends the sales id with the order search only', async () => {
     local.signInSales(DEMO_SALES.salesId, DEMO_CUSTOMER.customerNumber);
     expect((await OrderSearchService.searchOrdersCommonApi(1)).status).toBe(true);
-    expect(lastRequest().target).toBe('/api/Order/GetOrderDROwithID?salesId=501');
+    expect(local.lastRequest().target).toBe('/api/Order/GetOrderDROwithID?salesId=501');
     expect((await OrderSearchService.searchProductsCommonApi(1)).status).toBe(true);
-    expect(lastRequest().target).toBe('/api/Order/homeScreenDROProductsById');
-    expect(lastRequest().body).toMatchObject({ customerNumber: '1001' });
+    expect(local.lastRequest().target).toBe('/api/Order/homeScreenDROProductsById');
+    expect(local.lastRequest().body).toMatchObject({ customerNumber: '1001' });
   });
 
   it.each([
@@ -206,7 +175,7 @@ describe('requests', () => {
   ])('without a stored user the %s names no customer', async (_name, run, expected) => {
     Preferences.saveToken('no-such-token');
     await run();
-    const request = lastRequest();
+    const request = local.lastRequest();
     if (typeof expected === 'string') expect(request.target.endsWith(expected)).toBe(true);
     else expect(request.body).toMatchObject(expected);
   });
@@ -532,7 +501,7 @@ describe('reading replies', () => {
     ['', 0, 0],
     [null, 0, 0],
   ])('totalRecords %j reads %i and gives %i pages', async (totalRecords, records, pages) => {
-    replyWith({ status: 200, data: { orders: [{ itemNumber: 1 }], totalRecords } });
+    local.replyWith({ status: 200, data: { orders: [{ itemNumber: 1 }], totalRecords } });
     const result = await OrderSearchService.searchOrdersCommonApi(1);
     expect(result).toMatchObject({
       status: true,
@@ -550,7 +519,7 @@ describe('reading replies', () => {
     { totalRecords: 1, lastOrderNumber: 'x' },
     { orders: [{ itemNumber: 1, upcNumber: 123 }] },
   ])('an unreadable search reply %j fails with the error', async (data) => {
-    replyWith({ status: 200, message: 'ok', data });
+    local.replyWith({ status: 200, message: 'ok', data });
     const result = await OrderSearchService.searchOrdersCommonApi(1);
     expect(result.status).toBe(false);
     expect(result.message).toMatch(/^Exception: /);
@@ -558,13 +527,13 @@ describe('reading replies', () => {
   });
 
   it('the catalogue reads its products under promo, not orders', async () => {
-    replyWith({ status: 201, data: { orders: [{ itemNumber: 1 }], totalRecords: '1' } });
+    local.replyWith({ status: 201, data: { orders: [{ itemNumber: 1 }], totalRecords: '1' } });
     expect(await OrderSearchService.searchProductsCommonApi(1)).toMatchObject({
       status: true,
       data: undefined,
       totalRecords: 1,
     });
-    replyWith({ status: 400, data: { promo: [{ itemNumber: 2 }] } });
+    local.replyWith({ status: 400, data: { promo: [{ itemNumber: 2 }] } });
     const result = await OrderSearchService.searchProductsCommonApi(1);
     expect(items(result.data)).toEqual([2]);
     expect(result).toMatchObject({ status: true, totalRecords: 0 });

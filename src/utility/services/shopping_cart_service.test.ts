@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CartLine, Order, Product } from '../../../server/model';
 import { OrderItemEntityModel } from '../../models/entity_model/order_item_entity_model';
 import { CartProductItemPojo } from '../../models/new_response_model/cart_records';
 import { AddToCartRequest } from '../../models/request_model/add_to_cart_request';
 import { User } from '../../models/user';
 import { UserSettings } from '../../models/user_settings';
-import { platform } from '../../platform';
-import type { HttpRequest } from '../../platform/http_client';
 import { registerAppNavigation } from '../../router/app_navigation';
 import { useLocalServer } from '../../test/local_server';
 import { Flavor } from '../flavors_utility/flavor';
@@ -19,45 +17,13 @@ const local = useLocalServer();
 const UNREADABLE = 'Something went wrong, Please Try again later';
 const CART_LINE_KEYS = Object.keys(new CartProductItemPojo().toJson());
 
-interface Exchange {
-  request: HttpRequest;
-  httpStatus: number;
-  reply: unknown;
-}
-
-let exchanges: Exchange[];
 let navigatedTo: string[];
-
-/** Records every request and its reply while still sending it to the local server. */
-function recordExchanges(): Exchange[] {
-  const recorded: Exchange[] = [];
-  const client = platform.httpClient;
-  const send = client.send.bind(client);
-  vi.spyOn(client, 'send').mockImplementation(async (request) => {
-    const reply = await send(request);
-    let json: unknown = null;
-    try {
-      json = JSON.parse(new TextDecoder().decode(reply.body));
-    } catch {
-      // a reply that is not JSON is kept as null
-    }
-    recorded.push({ request, httpStatus: reply.status, reply: json });
-    return reply;
-  });
-  return recorded;
-}
 
 /** The request as the server sees it: the path under the API base, the query, headers, body. */
 function sent(index = 0) {
-  const { method, url, headers, body } = exchanges[index].request;
-  const parsed = new URL(url);
-  return {
-    method,
-    path: parsed.pathname.replace(/^\/api/, ''),
-    query: parsed.search,
-    headers,
-    body: typeof body === 'string' ? (JSON.parse(body) as unknown) : body,
-  };
+  const { target, ...request } = local.requestAt(index);
+  const parsed = new URL(target, local.server.url);
+  return { ...request, path: parsed.pathname.replace(/^\/api/, ''), query: parsed.search };
 }
 
 const state = () => local.server.state;
@@ -85,7 +51,6 @@ function saveSettings(values: Partial<UserSettings>): void {
 }
 
 beforeEach(() => {
-  exchanges = recordExchanges();
   navigatedTo = [];
   registerAppNavigation({
     go: (path) => navigatedTo.push(path),
@@ -109,7 +74,7 @@ describe('getCartItems', () => {
       body: {},
     });
     expect([result.status, result.message]).toEqual([true, 'message']);
-    const replyLines = (exchanges[0].reply as { data: { productDetails: object[] } }).data
+    const replyLines = (local.replies[0].json as { data: { productDetails: object[] } }).data
       .productDetails;
     for (const replyLine of replyLines)
       expect(Object.keys(replyLine).sort()).toEqual([...CART_LINE_KEYS].sort());
@@ -193,7 +158,7 @@ describe('getCartItems', () => {
     const result = await ShoppingCartService.getCartItems();
     expect(result.status).toBe(expected.status);
     expect(result.message).toMatch(expected.message);
-    if (expected.http) expect(exchanges[0].httpStatus).toBe(expected.http);
+    if (expected.http) expect(local.replies[0].status).toBe(expected.http);
   });
 
   it('gives no payload for a reply without data', async () => {
@@ -516,7 +481,7 @@ describe('placeOrder', () => {
 
     const result = await ShoppingCartService.placeOrder(lines);
 
-    expect(exchanges[0].httpStatus).toBe(401);
+    expect(local.replies[0].status).toBe(401);
     expect(navigatedTo).toEqual(['/accessDenied']);
     expect({ ...result }).toEqual({ status: false, message, data: 'null' });
     expect(state().orders).toHaveLength(orders);
@@ -543,14 +508,14 @@ describe('placeOrder', () => {
   ])('fails %s', async (_name, arrange, message) => {
     local.signInCustomer();
     const lines = await orderLines(new OrderItemEntityModel());
-    exchanges.length = 0;
+    local.requests.length = 0;
     arrange(lines);
     const orders = state().orders.length;
 
     const result = await ShoppingCartService.placeOrder(lines);
 
     expect([result.status, result.message]).toEqual([false, message]);
-    if (message.startsWith('Exception')) expect(exchanges).toHaveLength(0);
+    if (message.startsWith('Exception')) expect(local.requests).toHaveLength(0);
     expect(state().orders).toHaveLength(orders);
     expect(navigatedTo).toEqual([]);
   });
