@@ -87,6 +87,14 @@ const testEndpoints: Endpoint[] = [
       throw new Error('detail-from-request');
     },
   },
+  {
+    method: 'POST',
+    path: '/api/Test/throwLines',
+    auth: 'none',
+    handle: ({ body }) => {
+      throw new TypeError(`first line\n${JSON.stringify(body)}`);
+    },
+  },
 ];
 
 const SECRET = 'TOP-SECRET-OUTSIDE-THE-APP';
@@ -308,6 +316,19 @@ describe('routing and tokens', () => {
     });
     const logged = log.mock.calls.flat().join(' ');
     expect(logged).not.toContain('detail-from-request');
+    expect(logged).not.toContain('hunter2');
+    log.mockRestore();
+  });
+
+  it('logs no line of a message that runs over several lines', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reply = await raw(server, 'POST', '/api/Test/throwLines', {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ password: 'hunter2' }),
+    });
+    expect(reply.status).toBe(500);
+    const logged = log.mock.calls.flat().join(' ');
+    expect(logged).toContain('TypeError');
     expect(logged).not.toContain('hunter2');
     log.mockRestore();
   });

@@ -116,7 +116,14 @@ function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
 /** Logs only the error's kind and code location: its message may quote request data. */
 function logFailure(where: string, error: unknown): void {
   const name = error instanceof Error ? error.name : typeof error;
-  const frames = error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : '';
+  // Only the "at" lines: a message may run over several lines of the stack.
+  const frames =
+    error instanceof Error
+      ? (error.stack ?? '')
+          .split('\n')
+          .filter((line) => /^\s+at /.test(line))
+          .join('\n')
+      : '';
   console.error(`${where} failed: ${name}\n${frames}`);
 }
 

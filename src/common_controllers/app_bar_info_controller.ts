@@ -17,16 +17,24 @@ function parseDeadline(text: string): Date | null {
   }
 }
 
+/** Whom a reply is for: the session and the customer at the time of asking. */
+function currentOwner(): string {
+  return `${Preferences.getToken()}|${Preferences.getUser()?.customerId}`;
+}
+
 /** Keeps the header data of the main screens and the customer's ordering settings. */
 export class AppBarInfoController extends Controller {
   appBarInfo: AppBarInfo | null = null;
 
+  /** Replies that come back after a sign-out or a change of customer are dropped. */
   async getAppBarInfo(): Promise<void> {
+    const owner = currentOwner();
     const deadlineReply = await OrderService.getOrderDeadlineDate();
-    if (deadlineReply.data === undefined) return;
+    if (deadlineReply.data === undefined || currentOwner() !== owner) return;
     try {
       const deadline = parseDeadline(deadlineReply.data);
       const cart = await ShoppingCartService.getCartItems();
+      if (currentOwner() !== owner) return;
       if (cart.status) {
         const lines = cart.data?.productDetails ?? [];
         const map: Record<string, number> = {};
@@ -80,7 +88,9 @@ export class AppBarInfoController extends Controller {
 
   async getUserSettings(): Promise<void> {
     try {
+      const owner = currentOwner();
       const reply = await CustomerService.getUserSettingsApi();
+      if (currentOwner() !== owner) return;
       if (reply.status) Preferences.saveUserSettings(foldUserSettings(reply.data ?? []));
     } catch (error) {
       reportError(error, false);

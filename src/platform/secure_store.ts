@@ -50,13 +50,41 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
+  /** The last operation; each one waits for it, so they reach the database in call order. */
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
-  async read(name: string): Promise<string | null> {
+  read(name: string): Promise<string | null> {
+    return this.inOrder(() => this.readNow(name));
+  }
+
+  write(name: string, value: string): Promise<void> {
+    return this.inOrder(() => this.writeNow(name, value));
+  }
+
+  delete(name: string): Promise<void> {
+    return this.inOrder(async () => {
+      await this.run(VALUES, 'readwrite', (s) => s.delete(name));
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.inOrder(async () => {
+      await this.run(VALUES, 'readwrite', (s) => s.clear());
+    });
+  }
+
+  private inOrder<T>(op: () => Promise<T>): Promise<T> {
+    const result = this.last.then(op);
+    this.last = result.catch(() => undefined);
+    return result;
+  }
+
+  private async readNow(name: string): Promise<string | null> {
     const sealed = (await this.run(VALUES, 'readonly', (s) => s.get(name))) as
       SealedValue | undefined;
     if (!sealed) return null;
@@ -68,7 +96,7 @@ export class WebSecureStore implements SecureStore {
     return new TextDecoder().decode(plain);
   }
 
-  async write(name: string, value: string): Promise<void> {
+  private async writeNow(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt(
       { name: 'AES-GCM', iv },
@@ -77,14 +105,6 @@ export class WebSecureStore implements SecureStore {
     );
     const sealed: SealedValue = { iv, data };
     await this.run(VALUES, 'readwrite', (s) => s.put(sealed, name));
-  }
-
-  async delete(name: string): Promise<void> {
-    await this.run(VALUES, 'readwrite', (s) => s.delete(name));
-  }
-
-  async deleteAll(): Promise<void> {
-    await this.run(VALUES, 'readwrite', (s) => s.clear());
   }
 
   private open(): Promise<IDBDatabase> {

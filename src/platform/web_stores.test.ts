@@ -39,6 +39,19 @@ describe('WebSecureStore', () => {
   });
 });
 
+describe('WebSecureStore call order', () => {
+  it.each<[string, (store: WebSecureStore) => Promise<void>, string | null]>([
+    ['a delete', (store) => store.delete('token'), null],
+    ['a wipe', (store) => store.deleteAll(), null],
+    ['a second write', (store) => store.write('token', 'second'), 'second'],
+  ])('lets %s right after a write win', async (_name, next, expected) => {
+    const store = new WebSecureStore(new IDBFactory());
+    await store.write('warm', 'up');
+    await Promise.all([store.write('token', 'first'), next(store)]);
+    expect(await store.read('token')).toBe(expected);
+  });
+});
+
 describe('WebKeyValueStore', () => {
   it('keeps texts and booleans apart and skips values it did not write', async () => {
     localStorage.clear();

@@ -49,6 +49,22 @@ describe('BaseScreen', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
+  it('does not load a page that was left before its load step ran', async () => {
+    let answer!: (type: 'wifi') => void;
+    services.connectivity.check = () => new Promise((resolve) => (answer = resolve));
+    const onLoad = vi.fn();
+    const navigator = new AppNavigator([
+      { path: '/', page: 'plain', build: () => <BaseScreen body={null} onLoad={onLoad} /> },
+    ]);
+    navigator.start('/');
+    const { unmount } = render(<NavigatorView navigator={navigator} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => answer('wifi'));
+    unmount();
+    await vi.runAllTimersAsync();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
   it('covers the content with the loading mark while any screen is loading', async () => {
     await openPage(() => {});
     expect(screen.getByText('content')).toBeInTheDocument();

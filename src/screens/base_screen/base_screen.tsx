@@ -37,7 +37,11 @@ export function BaseScreen({
       if (cancelled) return;
       controller.changeInternet();
       // A page opened offline does not load later, when the connection comes back.
-      if (connected) setTimeout(() => void onLoadRef.current?.(), 0);
+      if (connected) {
+        setTimeout(() => {
+          if (!cancelled) void onLoadRef.current?.();
+        }, 0);
+      }
     }, 0);
     return () => {
       cancelled = true;

@@ -228,6 +228,32 @@ describe('the start-up gate', () => {
     expect(controller.problem).toBeNull();
   });
 
+  it.each([
+    { name: 'the first-run wipe fails', firstRun: true, navigation: ['replace /welcome'] },
+    { name: 'the passcode cannot be read', firstRun: false, navigation: [], problem: 'unreadable' },
+  ])('goes on or offers a retry when $name', async (row) => {
+    if (!row.firstRun) {
+      Preferences.setBoolFirstRun();
+      local.signInCustomer();
+    }
+    const broken = () => Promise.reject(new Error('IndexedDB is not available'));
+    services.secureStore.read = broken;
+    services.secureStore.delete = broken;
+    const controller = new SplashControllerNew();
+    controller.ageConfirmationDialog = async () => {};
+    controller.attach(router);
+
+    controller.run();
+
+    await vi.waitFor(() => expect(calls.length > 0 || controller.problem !== null).toBe(true));
+    expect(calls).toEqual(row.navigation);
+    expect(controller.problem?.kind).toBe(row.problem);
+    expect(Preferences.getBoolFirstRun()).toBe(false);
+    expect(services.crashReporter.reports).toEqual([
+      expect.objectContaining({ message: 'IndexedDB is not available' }),
+    ]);
+  });
+
   it('asks the age question on a first run, then wipes the app lock', async () => {
     render(createElement(RootHosts));
     await services.secureStore.write('pin', '1234');

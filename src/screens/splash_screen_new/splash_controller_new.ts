@@ -50,7 +50,11 @@ export class SplashControllerNew extends Controller {
 
     if (Preferences.getBoolFirstRun()) {
       await this.ageConfirmationDialog();
-      await DataSecureStorage.clearAll();
+      try {
+        await DataSecureStorage.clearAll();
+      } catch (error) {
+        reportError(error, false, ['Wiping the secure store on the first run failed']);
+      }
       Preferences.setBoolFirstRun();
     }
 
@@ -107,11 +111,20 @@ export class SplashControllerNew extends Controller {
     router.go('/home');
   }
 
+  /** Starts the decision; should it fail, the gate shows the problem and offers to try again. */
+  run(): void {
+    this.manageNavigation().catch((error: unknown) => {
+      reportError(error, false, ['The start-up gate failed']);
+      this.problem = { kind: 'unreadable', message: CommonResponsePojo.unreadableMessage };
+      this.update();
+    });
+  }
+
   /** Runs the decision again after a problem. */
   retry(): void {
     this.problem = null;
     this.update();
-    void this.manageNavigation();
+    this.run();
   }
 
   /** Stores the customer support number; a failure leaves the stored one as it is. */

@@ -114,7 +114,7 @@ export function SplashScreenNew() {
       if (left) return;
       // While the update dialog is up the gate goes no further.
       if (needed) setUpdateRequired(true);
-      else void controller.manageNavigation();
+      else controller.run();
     }, GATE_DELAY_MS);
     return () => {
       left = true;

@@ -23,6 +23,12 @@ function formEncode(text: string): string {
     .replace(/%20/g, '+');
 }
 
+/** One path segment. "." and ".." would be resolved away by the URL parser, so they are refused. */
+function pathSegment(param: string): string {
+  if (param === '.' || param === '..') throw new Error(`A path parameter cannot be "${param}"`);
+  return encodeURIComponent(param);
+}
+
 /** The full request URL for an endpoint of the selected flavor's server. */
 export function buildUrl(
   path: string,
@@ -32,7 +38,7 @@ export function buildUrl(
   const flavor = Flavor.get;
   const scheme = flavor.constants.protocolType === ProtocolType.http ? 'http' : 'https';
   // Each parameter is one segment: a "/" or ".." in it cannot change the endpoint.
-  const segments = pathParams.map((param) => '/' + encodeURIComponent(param)).join('');
+  const segments = pathParams.map((param) => '/' + pathSegment(param)).join('');
   const encodedPath = encodeURI(flavor.constants.basePath + path).replace(
     /[?#]/g,
     encodeURIComponent,

@@ -70,6 +70,7 @@ describe('buildUrl', () => {
       undefined,
       'http://127.0.0.1:8787/api/Order/x/..%2FUser/a%2Fb%3Fc%23d',
     ],
+    ['/Order/x', ['...', '.a'], undefined, 'http://127.0.0.1:8787/api/Order/x/.../.a'],
     ['/Search/p', [], { salesId: '' }, 'http://127.0.0.1:8787/api/Search/p?salesId'],
     [
       '/Search/p',
@@ -81,6 +82,10 @@ describe('buildUrl', () => {
     ['/Search/p', [], { b: '2', a: '1' }, 'http://127.0.0.1:8787/api/Search/p?b=2&a=1'],
   ])('%s %j %j', (path, params, query, url) => {
     expect(buildUrl(path, params, query)).toBe(url);
+  });
+
+  it.each(['.', '..'])('refuses the path parameter %j, which the URL parser would drop', (p) => {
+    expect(() => buildUrl('/User/CheckUserName', ['1001', p, 'false'])).toThrow('path parameter');
   });
 
   it('keeps the scheme and port of the base URL and fails without a flavor', () => {
