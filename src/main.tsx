@@ -13,8 +13,9 @@ import { Flavor } from './utility/flavors_utility/flavor';
 import { Preferences } from './utility/preferences';
 
 async function main(): Promise<void> {
-  await Flavor.init();
+  // Reported from the first step on, so a failing flavor request reaches the crash reporter too.
   installGlobalErrorHandlers();
+  await Flavor.init();
   await Preferences.load();
   await platform.systemUi.lockPortrait();
   await platform.systemUi.setStatusBar({

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
+import { WebFlavorChannel } from './flavor_channel';
 import { WebKeyValueStore } from './key_value_store';
 import { WebSecureStore } from './secure_store';
 
@@ -70,5 +71,31 @@ describe('WebKeyValueStore', () => {
     await reopened.clear();
     expect(localStorage.getItem('app.flag')).toBeNull();
     expect(localStorage.getItem('other')).toBe('"x"');
+  });
+});
+
+describe('WebFlavorChannel', () => {
+  it('takes the page query first, then the tab choice, then the build setting', async () => {
+    const tab = new Map<string, string>();
+    const store = () => ({
+      getItem: (k: string) => tab.get(k) ?? null,
+      setItem: (k: string, v: string) => void tab.set(k, v),
+    });
+    let query = '?flavor=kolmar';
+    const channel = new WebFlavorChannel('ostrel', true, () => query, store);
+    expect(await channel.getFlavor()).toBe('kolmar');
+    query = '';
+    expect(await channel.getFlavor()).toBe('kolmar');
+    expect(
+      await new WebFlavorChannel(
+        'ostrel',
+        true,
+        () => '',
+        () => ({ getItem: () => null, setItem() {} }),
+      ).getFlavor(),
+    ).toBe('ostrel');
+    expect(
+      await new WebFlavorChannel(undefined, false, () => '?flavor=kolmar', store).getFlavor(),
+    ).toBe('demo');
   });
 });
