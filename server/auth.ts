@@ -35,7 +35,8 @@ export function mayAccessCustomer(
   if (session.role === 'customer') return session.customerNumber === customerNumber;
   if (session.role === 'sales') {
     const rep = state.salesReps.find((r) => r.salesId === session.userId);
-    if (!rep) return false;
+    // A representative the manager has not approved, or has blocked, reaches no customer.
+    if (!rep || !rep.approved || rep.blocked) return false;
     return state.routes.some(
       (route) =>
         rep.routeNumbers.includes(route.routeNumber) &&

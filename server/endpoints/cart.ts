@@ -292,12 +292,16 @@ function readDelivery(line: Record<string, unknown>): DeliveryChoice | string {
   };
 }
 
+function isApprovedRep(state: ServerState, session: Session): boolean {
+  const rep = state.salesReps.find((r) => r.salesId === session.userId);
+  return !!rep && rep.approved && !rep.blocked;
+}
+
 /** Why the customer may not order now (body status 401), or null. */
 function refusal(state: ServerState, session: Session, customer: Customer): string | null {
   if (!customer.active) return 'Customer is InActive';
   if (session.role === 'sales') {
-    const rep = state.salesReps.find((r) => r.salesId === session.userId);
-    if (!rep || !rep.approved || rep.blocked) return 'Your Login Approval is Revoked by Manager';
+    if (!isApprovedRep(state, session)) return 'Your Login Approval is Revoked by Manager';
   } else if (!customer.approved || customer.blocked) {
     return 'Your Login Approval is Revoked by Manager';
   }
@@ -319,6 +323,9 @@ function placeOrder(ctx: RequestContext): Reply {
   if (typeof customerNumber === 'string') return errorReply(400, customerNumber);
   const salesId = ctx.query.get('salesId');
   if (salesId && session.role === 'sales' && salesId !== session.userId) return FORBIDDEN;
+  if (session.role === 'sales' && !isApprovedRep(ctx.state, session)) {
+    return errorReply(401, 'Your Login Approval is Revoked by Manager');
+  }
   const access = customerFor(ctx, customerNumber);
   if ('reply' in access) return access.reply;
   const { customer } = access;

@@ -59,6 +59,14 @@ beforeEach(() => {
 });
 
 describe('getCartItems', () => {
+  it('gives a representative the manager has not approved no customer of his route', async () => {
+    const routeCustomer = state().routes.find((r) => r.routeNumber === '201')!.customerNumbers[0];
+    local.signInSales('502', routeCustomer);
+    const result = await ShoppingCartService.getCartItems();
+    expect(result.status).toBe(false);
+    expect(local.replies.at(-1)!.status).toBe(403);
+  });
+
   it('reads the customer own cart, priced from the catalogue', async () => {
     const { taxed, untaxed } = pricedProducts();
     state().carts.set(1001, [line(taxed.itemNumber, 3), line(untaxed.itemNumber, 1)]);
