@@ -378,6 +378,13 @@ describe('/dev', () => {
   const echo = (token: string) =>
     raw(server, 'GET', '/api/Test/echo/7', { headers: { Authorization: token } });
 
+  it('refuses a switch sent by a page of another origin, and takes one from its own', async () => {
+    const from = (origin: string) =>
+      fetch(`${server.url}/dev/reset`, { method: 'POST', headers: { Origin: origin } });
+    expect((await from('http://evil.example')).status).toBe(403);
+    expect((await from(server.url)).status).toBe(200);
+  });
+
   it('re-seeds the same state object and clears faults on reset', async () => {
     const state = server.state;
     state.carts.delete(DEMO_CUSTOMER.customerNumber);

@@ -270,9 +270,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (isUnder(target.rawPath, '/dev')) {
-      const reply = dev
-        ? (await runEndpoint(dev, req, target)).reply
-        : errorReply(404, 'Not found');
+      // A page of another site must not drive the test switches from a visitor's browser.
+      const from = req.headers.origin;
+      const foreign = from !== undefined && from !== `http://${req.headers.host ?? ''}`;
+      const reply = !dev
+        ? errorReply(404, 'Not found')
+        : foreign
+          ? errorReply(403, 'Forbidden')
+          : (await runEndpoint(dev, req, target)).reply;
       send(res, reply, false, API_HEADERS);
       return;
     }
