@@ -2,32 +2,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { assetUrl } from '../../utility/assets';
 import { AppColors } from '../../utility/theme/app_theme';
+import { useFitScale } from '../../widgets/common_widgets/fit_label';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import type { WelcomeViewModelNew } from './welcome_view_model_new';
 
 /** Its lines keep their breaks; the block as a whole shrinks when a line is wider than the room. */
 function ScaleDownToFit({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const needed = content.scrollWidth;
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [children]);
+  const { outer, inner, scale } = useFitScale<HTMLDivElement>(children);
   return (
     <Box ref={outer} sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
       <Box

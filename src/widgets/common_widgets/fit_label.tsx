@@ -1,6 +1,32 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 
+/**
+ * How much `inner` must shrink (never grow) to fit the width of `outer`; measured again when the
+ * box resizes or `content` changes.
+ */
+export function useFitScale<E extends HTMLElement>(content: unknown) {
+  const outer = useRef<E>(null);
+  const inner = useRef<E>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const shown = inner.current;
+    if (!box || !shown) return;
+    const measure = () => {
+      const room = box.clientWidth;
+      const needed = shown.scrollWidth;
+      // Nothing laid out yet (or no layout at all): draw at full size.
+      setScale(room > 0 && needed > room ? room / needed : 1);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [content]);
+  return { outer, inner, scale };
+}
+
 /** One line of text scaled down, never up, to fit its box. */
 export function FitLabel({
   text,
@@ -9,24 +35,7 @@ export function FitLabel({
   text: string;
   align?: 'start' | 'center' | 'end';
 }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const needed = content.scrollWidth;
-      // Nothing laid out yet (or no layout at all): draw at full size.
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
+  const { outer, inner, scale } = useFitScale<HTMLSpanElement>(text);
   return (
     <Box
       component="span"
