@@ -8,6 +8,16 @@ export function loginFrom(): string {
   return phone ? 'Android' : 'Tablet';
 }
 
+/** The body of a sales representative's or a manager's sign-in. */
+export function staffSignInBody(userName: string, password: string): Record<string, unknown> {
+  return {
+    userName,
+    password,
+    clientUniqueId: Utility.getClientUniqueId(),
+    loginFrom: loginFrom(),
+  };
+}
+
 /** A customer's sign-in: the customer number, the user name (or e-mail) and the password. */
 export class LoginRequest {
   constructor(

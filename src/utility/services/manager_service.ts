@@ -10,10 +10,9 @@ import {
   SearchCategoriesResponsePojo,
   type SearchCategoryItemPojo,
 } from '../../models/new_response_model/search_records';
-import { loginFrom } from '../../models/request_model/login_request';
+import { staffSignInBody } from '../../models/request_model/login_request';
 import { ApiType } from '../enum_types';
 import { Preferences } from '../preferences';
-import { Utility } from '../utility';
 import { PAGE_SIZE, callService } from './service_call';
 
 export interface ManagerProductSearch {
@@ -49,12 +48,7 @@ export class ManagerService {
       path: '/User/ManagerLogin',
       type: ApiType.post,
       headers: 'J',
-      body: () => ({
-        userName,
-        password,
-        clientUniqueId: Utility.getClientUniqueId(),
-        loginFrom: loginFrom(),
-      }),
+      body: () => staffSignInBody(userName, password),
       read: (json) => {
         const record = LoginManagerResponsePojo.fromJson(json);
         const token = record.data?.token;

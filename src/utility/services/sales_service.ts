@@ -20,7 +20,7 @@ import {
   SearchUPCNumberResponsePojo,
   type Data as UpcData,
 } from '../../models/new_response_model/search_upc_number_response_pojo';
-import { loginFrom } from '../../models/request_model/login_request';
+import { staffSignInBody } from '../../models/request_model/login_request';
 import type { UPCNumberModel } from '../../models/request_model/upc_number_model';
 import { clock } from '../../platform/clock';
 import { ApiCallsV2, type QueryParams } from '../api_utility/api_calls_v2';
@@ -83,12 +83,7 @@ export class SalesService {
       path: '/User/SalesLogin',
       type: ApiType.post,
       headers: 'J',
-      body: () => ({
-        userName,
-        password,
-        clientUniqueId: Utility.getClientUniqueId(),
-        loginFrom: loginFrom(),
-      }),
+      body: () => staffSignInBody(userName, password),
       read: (json) => {
         const record = LoginCustomerResponsePojo.fromJson(json);
         const token = record.data?.token;
