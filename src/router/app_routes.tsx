@@ -30,6 +30,12 @@ const HomeScreenNew = lazyScreen(() =>
 const SpecialOffersScreen = lazyScreen(() =>
   import('../screens/promo/special_offers_screen').then((m) => m.SpecialOffersScreen),
 );
+const MoreScreen = lazyScreen(() =>
+  import('../screens/more/more_screen').then((m) => m.MoreScreen),
+);
+const ContactUsScreen = lazyScreen(() =>
+  import('../screens/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
+);
 const AccessDeniedScreen = lazyScreen(() =>
   import('../screens/access_denied/access_denied_screen').then((m) => m.AccessDeniedScreen),
 );
@@ -52,7 +58,12 @@ export const appRoutes: RouteTable = [
       { path: '/home', page: 'fade', build: () => <HomeScreenNew /> },
       { path: '/promo', page: 'fade', build: () => <SpecialOffersScreen /> },
       { path: '/order', page: 'fade', build: () => <TabRootPage tab="order" /> },
-      { path: '/more', page: 'fade', build: () => <TabRootPage tab="more" /> },
+      {
+        path: '/more',
+        page: 'fade',
+        build: () => <MoreScreen />,
+        children: [{ path: 'contactUs', page: 'plain', build: () => <ContactUsScreen /> }],
+      },
     ],
   },
 ];

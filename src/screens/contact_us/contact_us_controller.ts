@@ -1,0 +1,42 @@
+import { Controller } from '../../framework/controller';
+import type { WareHouseInfoDataModel } from '../../models/new_response_model/nro_records';
+import { reportError } from '../../utility/crash_reporting';
+import { NroService } from '../../utility/services/nro_service';
+
+/** The distributor's contact details and warehouses; a failed load keeps the last values. */
+export class ContactUsController extends Controller {
+  wareHouses: WareHouseInfoDataModel[] = [];
+  phoneNumber = '';
+  whatsAppNumber = '';
+  email = '';
+  address = '';
+  isLoading = false;
+
+  changeLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
+  /** Loads the contact details, then the warehouses, under the loading flag. */
+  async contactUs(): Promise<void> {
+    this.changeLoading(true);
+    try {
+      const contact = await NroService.getContactUsInfo();
+      if (contact.status && contact.data) {
+        this.phoneNumber = contact.data.phoneNumber;
+        this.whatsAppNumber = contact.data.whatsAppNumber ?? '';
+        this.email = contact.data.email;
+        this.address = contact.data.address ?? '';
+      }
+    } catch (error) {
+      reportError(error, false);
+    }
+    try {
+      const wareHouses = await NroService.getWareHouseInfo();
+      if (wareHouses.status && wareHouses.data) this.wareHouses = wareHouses.data;
+    } catch (error) {
+      reportError(error, false);
+    }
+    this.changeLoading(false);
+  }
+}
