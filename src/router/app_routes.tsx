@@ -27,6 +27,11 @@ const TabRootPage = lazyScreen(() =>
 const HomeScreenNew = lazyScreen(() =>
   import('../screens/home_new/home_screen_new').then((m) => m.HomeScreenNew),
 );
+const NotificationScreenNew = lazyScreen(() =>
+  import('../screens/notification_new/notification_screen_new').then(
+    (m) => m.NotificationScreenNew,
+  ),
+);
 const SpecialOffersScreen = lazyScreen(() =>
   import('../screens/promo/special_offers_screen').then((m) => m.SpecialOffersScreen),
 );
@@ -55,7 +60,12 @@ export const appRoutes: RouteTable = [
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
-      { path: '/home', page: 'fade', build: () => <HomeScreenNew /> },
+      {
+        path: '/home',
+        page: 'fade',
+        build: () => <HomeScreenNew />,
+        children: [{ path: 'notification', page: 'fade', build: () => <NotificationScreenNew /> }],
+      },
       { path: '/promo', page: 'fade', build: () => <SpecialOffersScreen /> },
       { path: '/order', page: 'fade', build: () => <TabRootPage tab="order" /> },
       {

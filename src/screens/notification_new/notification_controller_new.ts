@@ -1,0 +1,83 @@
+import { Controller } from '../../framework/controller';
+import type { NotificationDetailsNew } from '../../models/new_response_model/notification_records';
+import { reportError } from '../../utility/crash_reporting';
+import { NotificationService } from '../../utility/services/notification_service';
+
+/** 1 marks a notification as read; an absent status counts as unread. */
+export const READ_STATUS = 1;
+
+export function isRead(notification: NotificationDetailsNew): boolean {
+  return notification.notificationViewStatus === READ_STATUS;
+}
+
+/** The customer's notifications; the list of the last visit stays until a new load succeeds. */
+export class NotificationControllerNew extends Controller {
+  isLoading = false;
+  notificationList: NotificationDetailsNew[] = [];
+
+  /** Requests running; the cover goes only when the last one ends. */
+  private running = 0;
+
+  showLoading(): void {
+    this.running++;
+    this.isLoading = true;
+    this.update();
+  }
+
+  private endLoading(): void {
+    this.running = Math.max(0, this.running - 1);
+    this.isLoading = this.running > 0;
+    this.update();
+  }
+
+  /** Loads the list; a refused reply keeps the one shown. Never fails. */
+  async getNotificationList(): Promise<void> {
+    this.showLoading();
+    try {
+      const reply = await NotificationService.getNotificationApi();
+      if (reply.status && reply.data) {
+        this.notificationList = reply.data.notificationDetails ?? [];
+        this.update();
+      }
+    } catch (error) {
+      reportError(error, false);
+    }
+    this.endLoading();
+  }
+
+  /** A tap on the card at `index`: an unread notification is marked, a read one is left alone. */
+  onTap(index: number): void {
+    const notification = this.notificationList.at(index);
+    if (!notification || isRead(notification) || this.isLoading) return;
+    void this.markNotificationRead(index);
+  }
+
+  /**
+   * Marks the notification at `index` as read on the server; answers the reply's status. The
+   * reply is written to the notification that was tapped (and to the one with its row id in a
+   * list loaded meanwhile), never to whatever card has moved to that index.
+   */
+  async markNotificationRead(index: number): Promise<boolean> {
+    const notification = this.notificationList.at(index);
+    if (!notification) return false;
+    const rowId = notification.rowid;
+    this.showLoading();
+    let status = false;
+    try {
+      // A missing row id is refused by the service without a request.
+      const reply = await NotificationService.markNotificationRead(rowId);
+      status = reply.status;
+      if (status) {
+        notification.notificationViewStatus = READ_STATUS;
+        for (const item of this.notificationList) {
+          if (rowId !== null && item.rowid === rowId) item.notificationViewStatus = READ_STATUS;
+        }
+        this.update();
+      }
+    } catch (error) {
+      reportError(error, false);
+    }
+    this.endLoading();
+    return status;
+  }
+}
