@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { expect, screenshot, test } from './fixtures';
+import { deviceStores } from './session';
 
 const APP_NAME = 'Halvex MarketPlace';
 
@@ -42,27 +43,6 @@ async function fillAndSend(page: Page, customerId: string, username: string, pas
 async function signIn(page: Page, customerId: string, username: string, password: string) {
   await openSignIn(page);
   await fillAndSend(page, customerId, username, password);
-}
-
-/** The app's preferences (local storage, without the prefix) and the secure store's keys. */
-async function deviceStores(page: Page): Promise<{ preferences: string[]; secure: string[] }> {
-  return page.evaluate(async () => {
-    const preferences = Object.keys(localStorage)
-      .filter((key) => key.startsWith('app.'))
-      .map((key) => key.slice(4));
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('secure-store', 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const secure = await new Promise<string[]>((resolve, reject) => {
-      const req = db.transaction('values').objectStore('values').getAllKeys();
-      req.onsuccess = () => resolve(req.result.map(String));
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return { preferences: preferences.sort(), secure };
-  });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,30 +1,8 @@
-import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { expect, screenshot, test } from './fixtures';
-import { seedCustomerSession } from './session';
+import { deviceStores, seedCustomerSession } from './session';
 
 const PUSH_TOKEN = 'push-token-more';
-
-/** The app's preferences (local storage, without the prefix) and the secure store's keys. */
-async function deviceStores(page: Page): Promise<{ preferences: string[]; secure: string[] }> {
-  return page.evaluate(async () => {
-    const preferences = Object.keys(localStorage)
-      .filter((key) => key.startsWith('app.'))
-      .map((key) => key.slice(4));
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('secure-store', 1);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const secure = await new Promise<string[]>((resolve, reject) => {
-      const req = db.transaction('values').objectStore('values').getAllKeys();
-      req.onsuccess = () => resolve(req.result.map(String));
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return { preferences: preferences.sort(), secure };
-  });
-}
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 

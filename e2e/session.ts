@@ -69,3 +69,26 @@ export async function seedCustomerSession(
   );
   return token;
 }
+
+/** The app's preferences (local storage, without the prefix) and the secure store's keys. */
+export async function deviceStores(
+  page: Page,
+): Promise<{ preferences: string[]; secure: string[] }> {
+  return page.evaluate(async () => {
+    const preferences = Object.keys(localStorage)
+      .filter((key) => key.startsWith('app.'))
+      .map((key) => key.slice(4));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('secure-store', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const secure = await new Promise<string[]>((resolve, reject) => {
+      const req = db.transaction('values').objectStore('values').getAllKeys();
+      req.onsuccess = () => resolve(req.result.map(String));
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return { preferences: preferences.sort(), secure };
+  });
+}
