@@ -6,7 +6,7 @@ import type { AddBanner } from '../../../models/new_response_model/get_banner_re
 import type { AppNavigation } from '../../../router/app_navigation';
 import { Utility } from '../../../utility/utility';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
-import { BannerPicture } from './banner_picture';
+import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
 import { PagedSlider, SliderCard } from './paged_slider';
 
 const BANNER_CODE_LENGTHS = [8, 12, 13];
@@ -41,7 +41,7 @@ export function AdvertisementCarouselItem({ banner, index }: { banner: AddBanner
         aria-label={name}
         sx={{ width: '100%', height: '100%', display: 'block' }}
       >
-        <BannerPicture imageUrl={banner.bannerImgLink ?? ''} fit="contain" />
+        <CachedNetworkImageWidget imageUrl={banner.bannerImgLink ?? ''} fit="contain" />
       </ButtonBase>
     </SliderCard>
   );

@@ -12,7 +12,7 @@ import { AppColors } from '../../../utility/theme/app_theme';
 import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
 import { FitLabel } from '../../../widgets/common_widgets/fit_label';
 import { QuantityWidget } from '../../../widgets/common_widgets/quantity_widget';
-import { BannerPicture } from './banner_picture';
+import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
 
 const money = (value: number) => `$ ${Utility.formatNumberWithCommaBasedOnLocale(value)}`;
 
@@ -44,7 +44,7 @@ export function NewOfferPopupTitle({ item }: { item: HomeScreenPromoItemPojo }) 
           border: '1px solid rgba(0,0,0,0.08)',
         }}
       >
-        <BannerPicture fit="contain" />
+        <CachedNetworkImageWidget fit="contain" />
       </Box>
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>

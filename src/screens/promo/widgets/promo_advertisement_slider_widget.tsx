@@ -1,6 +1,6 @@
 import type { AddPromotion } from '../../../models/new_response_model/get_promotion_response_pojo';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
-import { BannerPicture } from '../../home_new/widgets/banner_picture';
+import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
 import { PagedSlider, SliderCard } from '../../home_new/widgets/paged_slider';
 
 /** One promotion picture on a rounded card; it does not react to taps. */
@@ -8,7 +8,7 @@ export function PromoCarouselItem({ imageUrl, name }: { imageUrl: string; name: 
   const isMobile = useIsMobile();
   return (
     <SliderCard isMobile={isMobile}>
-      <BannerPicture imageUrl={imageUrl} fit="contain" alt={name} />
+      <CachedNetworkImageWidget imageUrl={imageUrl} fit="contain" alt={name} />
     </SliderCard>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { assetUrl } from '../../../utility/assets';
+import { assetUrl } from '../../utility/assets';
 
 const PLACEHOLDER = 'assets/images/svg/image_not_found_placeholder.svg';
 
@@ -14,7 +14,7 @@ export function pictureAddress(imageUrl: string | null | undefined): string | nu
   return address === '' ? null : address;
 }
 
-export interface BannerPictureProps {
+export interface CachedNetworkImageWidgetProps {
   imageUrl?: string | null;
   fit: 'contain' | 'cover';
   /** The picture's name for screen readers; decorative when left out. */
@@ -22,7 +22,7 @@ export interface BannerPictureProps {
 }
 
 /** A server picture; while it loads, and when it is missing or fails, the placeholder shows. */
-export function BannerPicture({ imageUrl, fit, alt }: BannerPictureProps) {
+export function CachedNetworkImageWidget({ imageUrl, fit, alt }: CachedNetworkImageWidgetProps) {
   const address = pictureAddress(imageUrl);
   const [state, setState] = useState<{ address: string | null; loaded: boolean; failed: boolean }>({
     address,
