@@ -3,7 +3,7 @@
 
 import { issueToken } from './auth';
 import { addHours, wallClock } from './dates';
-import { ORDER_STEPS, stagesAtStep, type OrderStepName } from './endpoints/orders';
+import { ORDER_STEPS, stagesAtStep, type OrderStepName } from './endpoints/order_service';
 import { parseFault, type FaultTable } from './faults';
 import type { CrashReport, PushMessage } from './model';
 import type { Endpoint, Reply } from './router';

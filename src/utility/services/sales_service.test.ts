@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { salesEndpoints } from '../../../server/endpoints/sales';
+import { salesEndpoints } from '../../../server/endpoints/sales_service';
 import type { MultipartForm } from '../../../server/multipart';
 import type { RequestContext } from '../../../server/router';
 import { DEMO_CUSTOMER, DEMO_SALES, UNAPPROVED_SALES } from '../../../server/seed';

@@ -8,9 +8,8 @@ import type { Customer, Product, ProductPhoto, SalesRep, ServerState, Session } 
 import type { MultipartForm } from '../multipart';
 import { verifyPassword } from '../passwords';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+import { pageOf, queryPagingOf, type Paging } from './paging';
 
-const DEFAULT_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const MAX_TEXT_LENGTH = 255;
 
@@ -52,25 +51,9 @@ function isReply(value: object): value is Reply {
   return 'json' in value;
 }
 
-/** A positive integer query value; the default when absent or empty, null when invalid. */
-function positiveQuery(ctx: RequestContext, key: string, absent: number, max: number) {
-  const text = ctx.query.get(key);
-  if (text === null || text.trim() === '') return absent;
-  if (!/^\s*\d{1,9}\s*$/.test(text)) return null;
-  const value = Number(text);
-  return value >= 1 && value <= max ? value : null;
-}
-
-function paging(ctx: RequestContext): { page: number; perPage: number } | Reply {
-  const page = positiveQuery(ctx, 'page', 1, 1_000_000);
-  const perPage = positiveQuery(ctx, 'perPage', DEFAULT_PER_PAGE, MAX_PER_PAGE);
-  if (page === null) return errorReply(400, 'Invalid page');
-  if (perPage === null) return errorReply(400, 'Invalid perPage');
-  return { page, perPage };
-}
-
-function pageOf<T>(items: T[], page: number, perPage: number): T[] {
-  return items.slice((page - 1) * perPage, page * perPage);
+function paging(ctx: RequestContext): Paging | Reply {
+  const paging = queryPagingOf(ctx.query);
+  return typeof paging === 'string' ? errorReply(400, paging) : paging;
 }
 
 // ---- Sign-in and approval ----
@@ -198,7 +181,7 @@ function productImages(ctx: RequestContext): Reply {
     .filter((photo) => upc === '' || photo.upcNumber === upc)
     .sort((a, b) => b.id - a.id);
   return envelope(200, photos.length > 0 ? 'Images found' : 'No images found', {
-    addImages: pageOf(photos, pages.page, pages.perPage).map((photo) => photoRecord(ctx, photo)),
+    addImages: pageOf(photos, pages).map((photo) => photoRecord(ctx, photo)),
     totalRecords: photos.length,
   });
 }
@@ -288,7 +271,7 @@ function upcList(ctx: RequestContext): Reply {
     String(p.itemNumber).includes(search),
   );
   return envelope(200, products.length > 0 ? 'Items found' : 'No items found', {
-    addUPC_Number: pageOf(products, pages.page, pages.perPage).map(upcRecord),
+    addUPC_Number: pageOf(products, pages).map(upcRecord),
     totalRecords: products.length,
   });
 }

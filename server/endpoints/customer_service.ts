@@ -6,9 +6,9 @@ import { wallClock } from '../dates';
 import type { Banner, Customer, Promotion } from '../model';
 import { defaultSettings } from '../seed';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+import { pageOf, queryPagingOf, type Paging } from './paging';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
-const MAX_PER_PAGE = 100;
 
 /** A customer number written as decimal text; null when the text is none. */
 export function customerNumberOf(text: string | null | undefined): number | null {
@@ -31,29 +31,15 @@ export function reachableCustomer(
   return customer ? { customer } : { reply: errorReply(404, 'No such customer') };
 }
 
-interface PageQuery {
+interface PageQuery extends Paging {
   includeAll: boolean;
-  page: number;
-  perPage: number;
 }
 
 function readPageQuery(query: URLSearchParams): PageQuery | string {
   const includeAll = query.get('isIncludeAllImg') ?? '0';
   if (includeAll !== '0' && includeAll !== '1') return 'isIncludeAllImg must be 0 or 1';
-  const number = (key: string, fallback: number): number | null => {
-    const text = query.get(key);
-    if (text === null || text === '') return fallback;
-    return /^\d{1,6}$/.test(text) ? Number(text) : null;
-  };
-  const page = number('page', 1);
-  const perPage = number('perPage', 10);
-  if (page === null || page < 1) return 'Invalid page';
-  if (perPage === null || perPage < 1 || perPage > MAX_PER_PAGE) return 'Invalid perPage';
-  return { includeAll: includeAll === '1', page, perPage };
-}
-
-function pageOf<T>(items: T[], { page, perPage }: PageQuery): T[] {
-  return items.slice((page - 1) * perPage, page * perPage);
+  const paging = queryPagingOf(query, 10);
+  return typeof paging === 'string' ? paging : { ...paging, includeAll: includeAll === '1' };
 }
 
 /** Shown now: active and not past its end. */

@@ -6,9 +6,7 @@ import { wallClock } from '../dates';
 import type { Product } from '../model';
 import { verifyPassword } from '../passwords';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
-
-const DEFAULT_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
+import { pageOf, pagingOf, termOf, type Paging } from './paging';
 
 const NOT_A_MANAGER = errorReply(403, 'Only a manager may do this');
 
@@ -44,22 +42,11 @@ function signIn(ctx: RequestContext): Reply {
   return envelope(200, 'Signed in', { status: ACCEPTED, token, message: manager.managerId });
 }
 
-interface ProductQuery {
+interface ProductQuery extends Paging {
   keyword: string | null;
   itemNumber: string | null;
   salesCategory: number | null;
   upcNumber: string | null;
-  page: number;
-  perPage: number;
-}
-
-/** A search term: absent, null or blank is none; undefined when of another kind. */
-function termOf(value: unknown): string | null | undefined {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 /** An optional JSON integer; undefined when of another kind. */
@@ -77,21 +64,10 @@ function readProductQuery(body: unknown): ProductQuery | string {
     return 'Invalid search term';
   }
   const salesCategory = optionalInteger(body.salesCategory);
-  const page = optionalInteger(body.page);
-  const perPage = optionalInteger(body.perPage);
   if (salesCategory === undefined) return 'Invalid sales category';
-  if (page === undefined || (page !== null && page < 1)) return 'Invalid page';
-  if (perPage === undefined || (perPage !== null && (perPage < 1 || perPage > MAX_PER_PAGE))) {
-    return 'Invalid perPage';
-  }
-  return {
-    keyword,
-    itemNumber,
-    salesCategory,
-    upcNumber,
-    page: page ?? 1,
-    perPage: perPage ?? DEFAULT_PER_PAGE,
-  };
+  const paging = pagingOf(body.page, body.perPage);
+  if (typeof paging === 'string') return paging;
+  return { keyword, itemNumber, salesCategory, upcNumber, ...paging };
 }
 
 /** A scanned UPC-A also arrives as EAN-13 with a leading zero: leading zeros do not count. */
@@ -131,8 +107,7 @@ function searchProducts(ctx: RequestContext): Reply {
   const q = readProductQuery(ctx.body);
   if (typeof q === 'string') return errorReply(400, q);
   const found = [...ctx.state.products.values()].filter((p) => matches(p, q));
-  const start = (q.page - 1) * q.perPage;
-  const promo = found.slice(start, start + q.perPage).map(managerProductJson);
+  const promo = pageOf(found, q).map(managerProductJson);
   return envelope(200, 'Success', { promo, totalRecords: found.length });
 }
 

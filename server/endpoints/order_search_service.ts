@@ -1,23 +1,16 @@
-// Product searches (the customer's ordered products and the whole catalogue), the category menu
-// and the search history the server keeps of the searches it answers.
+// Product searches (the customer's ordered products and the whole catalogue) and the category
+// menu. Each first page of a search joins the search history (search_service.ts).
 
 import { mayAccessCustomer } from '../auth';
 import { dayAt, wallClock } from '../dates';
-import type { Product, SearchHistoryEntry, ServerState } from '../model';
+import type { Product, ServerState } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
-
-/** History scope of the Orders screens, which search the ordered products. */
-const ORDERS_SCOPE = 'O';
-/** History scope of the product catalogue. */
-const CATALOGUE_SCOPE = 'p';
-const DEFAULT_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
-/** Entries a history reply lists, newest first. */
-const HISTORY_LENGTH = 10;
+import { pageOf, pagingOf, termOf, type Paging } from './paging';
+import { CATALOGUE_SCOPE, ORDERS_SCOPE, recordSearch } from './search_service';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
 
-interface SearchQuery {
+export interface SearchQuery extends Paging {
   customerNumber: number;
   keyword: string | null;
   itemNumber: string | null;
@@ -25,8 +18,6 @@ interface SearchQuery {
   upcNumber: string | null;
   /** Ordered products of this many last days; all of them when null. */
   lastXDays: number | null;
-  page: number;
-  perPage: number;
 }
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
@@ -36,15 +27,6 @@ function integerOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(value)) return Number(value);
   return null;
-}
-
-/** A text term; absent, null and blank all mean no term. Undefined when of another kind. */
-function termOf(value: unknown, collapse = false): string | null | undefined {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value !== 'string') return undefined;
-  const trimmed = collapse ? value.trim().replace(/\s+/g, ' ') : value.trim();
-  return trimmed === '' ? null : trimmed;
 }
 
 function readSearch(body: unknown): SearchQuery | string {
@@ -64,24 +46,11 @@ function readSearch(body: unknown): SearchQuery | string {
     value === undefined || value === null ? null : (integerOf(value) ?? undefined);
   const salesCategory = optionalInteger(b.salesCategory);
   const lastXDays = optionalInteger(b.lastXDays);
-  const page = optionalInteger(b.page);
-  const perPage = optionalInteger(b.perPage);
   if (salesCategory === undefined) return 'Invalid sales category';
   if (lastXDays === undefined || (lastXDays !== null && lastXDays < 1)) return 'Invalid lastXDays';
-  if (page === undefined || (page !== null && page < 1)) return 'Invalid page';
-  if (perPage === undefined || (perPage !== null && (perPage < 1 || perPage > MAX_PER_PAGE))) {
-    return 'Invalid perPage';
-  }
-  return {
-    customerNumber,
-    keyword,
-    itemNumber,
-    salesCategory,
-    upcNumber,
-    lastXDays,
-    page: page ?? 1,
-    perPage: perPage ?? DEFAULT_PER_PAGE,
-  };
+  const paging = pagingOf(b.page, b.perPage);
+  if (typeof paging === 'string') return paging;
+  return { customerNumber, keyword, itemNumber, salesCategory, upcNumber, lastXDays, ...paging };
 }
 
 /**
@@ -174,29 +143,6 @@ function productJson(ctx: RequestContext, p: Product): Record<string, unknown> {
   };
 }
 
-/** Keeps a keyword or item-number search of a first page; a repeated term moves to the front. */
-function recordSearch(state: ServerState, scope: string, q: SearchQuery): void {
-  if (q.page !== 1) return;
-  const add = (searchKeyword: string | null, searchItemNo: string | null): void => {
-    const same = (e: SearchHistoryEntry): boolean =>
-      e.customerNumber === q.customerNumber &&
-      e.scope === scope &&
-      (searchKeyword !== null
-        ? e.searchKeyword?.toLowerCase() === searchKeyword.toLowerCase()
-        : e.searchItemNo === searchItemNo);
-    state.searchHistory = state.searchHistory.filter((e) => !same(e));
-    state.searchHistory.push({
-      customerNumber: q.customerNumber,
-      scope,
-      searchKeyword,
-      searchItemNo,
-      currentDate: wallClock(new Date()),
-    });
-  };
-  if (q.keyword !== null) add(q.keyword, null);
-  if (q.itemNumber !== null) add(null, q.itemNumber);
-}
-
 function search(
   ctx: RequestContext,
   scope: string,
@@ -208,33 +154,12 @@ function search(
   const refused = refusal(ctx, q.customerNumber);
   if (refused) return refused;
   const found = candidates(q).filter((p) => isOrderable(ctx.state, p) && matches(p, q));
-  const start = (q.page - 1) * q.perPage;
-  const page = found.slice(start, start + q.perPage).map((p) => productJson(ctx, p));
+  const page = pageOf(found, q).map((p) => productJson(ctx, p));
   recordSearch(ctx.state, scope, q);
   return envelope(200, 'Success', data(q, page, found.length));
 }
 
-function history(ctx: RequestContext, field: 'searchKeyword' | 'searchItemNo'): Reply {
-  const customerNumber = integerOf(ctx.params.customerNumber);
-  if (customerNumber === null) return errorReply(400, 'Invalid customer number');
-  if (!mayAccessCustomer(ctx.state, ctx.session, customerNumber)) return FORBIDDEN;
-  const entries = ctx.state.searchHistory
-    .filter(
-      (e) =>
-        e.customerNumber === customerNumber && e.scope === ctx.params.scope && e[field] !== null,
-    )
-    .reverse()
-    .sort((a, b) => (a.currentDate === b.currentDate ? 0 : a.currentDate < b.currentDate ? 1 : -1))
-    .slice(0, HISTORY_LENGTH)
-    .map((e) => ({
-      currentDate: e.currentDate,
-      searchKeyword: e.searchKeyword,
-      searchItemNo: e.searchItemNo,
-    }));
-  return envelope(200, 'Success', entries);
-}
-
-export const searchEndpoints: Endpoint[] = [
+export const orderSearchEndpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/Order/GetOrderDROwithID',
@@ -283,17 +208,5 @@ export const searchEndpoints: Endpoint[] = [
             trial845: null,
           })),
       ),
-  },
-  {
-    method: 'GET',
-    path: '/api/Search/getHistoryByQuery/:customerNumber/:scope',
-    auth: 'token',
-    handle: (ctx) => history(ctx, 'searchKeyword'),
-  },
-  {
-    method: 'GET',
-    path: '/api/Search/getHistoryByItemNumber/:customerNumber/:scope',
-    auth: 'token',
-    handle: (ctx) => history(ctx, 'searchItemNo'),
   },
 ];

@@ -1,9 +1,8 @@
-// A customer's notifications with their read state, the distributor's contact details and its
-// warehouses.
+// A customer's notifications with their read state.
 
 import { mayAccessCustomer } from '../auth';
 import { wallClock } from '../dates';
-import type { Notification, ServerState } from '../model';
+import type { Notification } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
@@ -129,19 +128,6 @@ function markRead(ctx: RequestContext): Reply {
   return envelope(200, 'Notification marked as read', notification.notificationViewDate);
 }
 
-function contactReply(state: ServerState): Reply {
-  const c = state.contact;
-  return envelope(200, 'Success', [
-    {
-      contactId: c.contactId,
-      phoneNumber: c.phoneNumber,
-      whatsAppNumber: c.whatsAppNumber,
-      email: c.email,
-      address: c.address,
-    },
-  ]);
-}
-
 export const notificationEndpoints: Endpoint[] = [
   {
     method: 'GET',
@@ -154,34 +140,5 @@ export const notificationEndpoints: Endpoint[] = [
     path: '/api/Order/markNotificationRead/:customerNumber/:rowid',
     auth: 'token',
     handle: markRead,
-  },
-  {
-    method: 'GET',
-    path: '/api/Manager/GetWareHouse',
-    auth: 'token',
-    handle: (ctx) =>
-      envelope(
-        200,
-        'Success',
-        ctx.state.warehouses.map((w) => ({
-          wareHouseId: w.wareHouseId,
-          phoneNumber: w.phoneNumber,
-          title: w.title,
-          address: w.address,
-        })),
-      ),
-  },
-  {
-    method: 'GET',
-    path: '/api/Manager/GetContact',
-    auth: 'token',
-    handle: (ctx) => contactReply(ctx.state),
-  },
-  {
-    // The start-up gate asks before it knows of any session.
-    method: 'GET',
-    path: '/api/User/GetContact',
-    auth: 'none',
-    handle: (ctx) => contactReply(ctx.state),
   },
 ];

@@ -6,7 +6,7 @@ import { wallClock } from '../dates';
 import type { Customer, ServerState } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
 import { envelope, errorReply, type Endpoint } from '../router';
-import { customerNumberOf, reachableCustomer } from './customer';
+import { customerNumberOf, reachableCustomer } from './customer_service';
 
 /** The sign-in outcomes the app reads from `data.status`. */
 export const LoginOutcome = {

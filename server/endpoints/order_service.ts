@@ -1,15 +1,16 @@
 // Orders read back: the pending and the past order lists of the order history, and the status
 // of one order with its lines. The stage flags are 1 once the order has a date for the stage.
-// The customer's last order number comes with the ordered-products search (search.ts).
+// The customer's last order number comes with the ordered-products search
+// (order_search_service.ts). Also when and what a customer may order: the ordering deadline, the
+// pick-up time slots, whether the products and categories in the cart are still active, and the
+// weekly flyer of offers.
 
 import { mayAccessCustomer } from '../auth';
 import { dayAt, wallClock } from '../dates';
-import type { Order, OrderStages, ServerState } from '../model';
+import type { Customer, FlyerItem, Order, OrderStages, Product, ServerState } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
-import { customerNumberOf } from './customer';
-
-const DEFAULT_PER_PAGE = 20;
-const MAX_PER_PAGE = 100;
+import { customerNumberOf, reachableCustomer } from './customer_service';
+import { pageOf, pagingOf, positiveOf, type Paging } from './paging';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
 // A body status of 400 counts as accepted in the app, so a missing customer or order is 404.
@@ -72,24 +73,10 @@ function customerOf(ctx: RequestContext, value: unknown): Found<{ customerNumber
 
 // ---- Order history ----
 
-interface HistoryQuery {
+interface HistoryQuery extends Paging {
   customerNumber: number;
   /** Orders placed within this many last days; all of them when null. */
   lastXDays: number | null;
-  page: number;
-  perPage: number;
-}
-
-/** A positive integer given as a JSON integer or its digits; null when absent, undefined when bad. */
-function positive(value: unknown): number | null | undefined {
-  if (value === undefined || value === null) return null;
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
 }
 
 function readHistory(ctx: RequestContext): Found<HistoryQuery> {
@@ -108,20 +95,11 @@ function readHistory(ctx: RequestContext): Found<HistoryQuery> {
   if (ctx.session?.role === 'sales' && salesId != null && String(salesId) !== ctx.session.userId) {
     return { reply: FORBIDDEN };
   }
-  const page = positive(b.page);
-  const perPage = positive(b.perPage);
-  const lastXDays = positive(b.lastXDays);
-  if (page === undefined) return { reply: errorReply(400, 'Invalid page') };
-  if (perPage === undefined || (perPage !== null && perPage > MAX_PER_PAGE)) {
-    return { reply: errorReply(400, 'Invalid perPage') };
-  }
+  const paging = pagingOf(b.page, b.perPage);
+  if (typeof paging === 'string') return { reply: errorReply(400, paging) };
+  const lastXDays = positiveOf(b.lastXDays);
   if (lastXDays === undefined) return { reply: errorReply(400, 'Invalid lastXDays') };
-  return {
-    customerNumber: customer.customerNumber,
-    lastXDays,
-    page: page ?? 1,
-    perPage: perPage ?? DEFAULT_PER_PAGE,
-  };
+  return { customerNumber: customer.customerNumber, lastXDays, ...paging };
 }
 
 /** Newest first; the later number first when two were placed at the same time. */
@@ -179,9 +157,8 @@ function historyPage(ctx: RequestContext, keep: (order: Order) => boolean): Repl
         (since === null || o.createdAt >= since),
     )
     .sort(newestFirst);
-  const start = (q.page - 1) * q.perPage;
   return envelope(200, 'Success', {
-    orderHistories: orders.slice(start, start + q.perPage).flatMap(historyLines),
+    orderHistories: pageOf(orders, q).flatMap(historyLines),
     totalRecords: orders.length,
   });
 }
@@ -260,6 +237,72 @@ function orderStatus(ctx: RequestContext): Reply {
   return envelope(200, 'Success', orderStatusJson(ctx, order));
 }
 
+// ---- Ordering deadline, time slots, cart status, flyer ----
+
+function activeCategories(state: ServerState): Set<number> {
+  return new Set(state.categories.filter((c) => c.active).map((c) => c.salesCategory));
+}
+
+/** Whether every cart line's category, and every cart line's product, is active. */
+function cartStatus(state: ServerState, customer: Customer) {
+  const categories = activeCategories(state);
+  const products = (state.carts.get(customer.customerNumber) ?? []).map((line) =>
+    state.products.get(line.productId),
+  );
+  return {
+    salesCategoryStatus: products.every((p) => p !== undefined && categories.has(p.salesCategory)),
+    productActiveStatus: products.every((p) => p !== undefined && p.active),
+  };
+}
+
+function flyerProduct(
+  item: FlyerItem,
+  p: Product,
+  categoryDesc: string,
+  origin: string,
+): Record<string, unknown> {
+  return {
+    date: item.date,
+    productCategory: categoryDesc,
+    productCategoryId: p.salesCategory,
+    productId: p.itemNumber,
+    productDescription: p.productDescription,
+    productPrice1: p.productPrice1,
+    productPrice2: p.productPrice2,
+    productSize: p.productSize,
+    productPack: String(p.productPack),
+    productImageUri: origin + p.productImageUrl,
+    averageQuantity: item.averageQuantity,
+    dailySalesVolume: item.dailySalesVolume,
+    lastFullMonth: item.lastFullMonth,
+    productNumberOfSellMonth: item.productNumberOfSellMonth,
+    lastFullYear: item.lastFullYear,
+    productNumberOfSellYear: item.productNumberOfSellYear,
+    offAlert: item.offAlert,
+    discountOfferAmount: item.discountOfferAmount,
+    offerExpire: item.offerExpire,
+    discountOfferValueIn7Days: item.discountOfferValueIn7Days,
+    discountOfferValueIn14Days: item.discountOfferValueIn14Days,
+    discountOfferValueIn21Days: item.discountOfferValueIn21Days,
+  };
+}
+
+/** The offers of the flyers running now, for products that can still be ordered. */
+function currentOffers(state: ServerState, origin: string): Record<string, unknown>[] {
+  const now = wallClock(new Date());
+  const categories = new Map(
+    state.categories.filter((c) => c.active).map((c) => [c.salesCategory, c.categoryDesc]),
+  );
+  return state.flyers
+    .filter((f) => f.validFrom <= now && now <= f.validTill)
+    .flatMap((f) => f.items)
+    .flatMap((item) => {
+      const p = state.products.get(item.productId);
+      const category = p && categories.get(p.salesCategory);
+      return p?.active && category !== undefined ? [flyerProduct(item, p, category, origin)] : [];
+    });
+}
+
 export const orderEndpoints: Endpoint[] = [
   {
     method: 'POST',
@@ -278,5 +321,63 @@ export const orderEndpoints: Endpoint[] = [
     path: '/api/Order/GetDROOrderStatusById',
     auth: 'token',
     handle: orderStatus,
+  },
+  {
+    method: 'GET',
+    path: '/api/Order/GetOrderDeadlineDate/:customerNumber',
+    auth: 'token',
+    handle: (ctx) => {
+      const found = reachableCustomer(ctx, ctx.params.customerNumber);
+      if ('reply' in found) return found.reply;
+      const { deadline } = ctx.state;
+      return deadline === null
+        ? envelope(200, 'No ordering deadline is set', null)
+        : envelope(200, 'Success', deadline);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/order/GetAvailableSlots',
+    auth: 'token',
+    handle: ({ state }) =>
+      envelope(
+        200,
+        'Success',
+        state.timeSlots.map((s) => ({
+          slotDetailId: s.slotDetailId,
+          fkslotId: s.fkslotId,
+          fromTime: s.fromTime,
+          toTime: s.toTime,
+          formattedFromTime: s.formattedFromTime,
+          formattedToTime: s.formattedToTime,
+        })),
+      ),
+  },
+  {
+    method: 'GET',
+    path: '/api/Order/ProductsStatus',
+    auth: 'token',
+    handle: (ctx) => {
+      const found = reachableCustomer(ctx, ctx.query.get('customerNumber'));
+      if ('reply' in found) return found.reply;
+      return envelope(200, 'Success', cartStatus(ctx.state, found.customer));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/Order/getDigitalFlyerResponse/:customerNumber',
+    auth: 'token',
+    handle: (ctx) => {
+      const found = reachableCustomer(ctx, ctx.params.customerNumber);
+      if ('reply' in found) return found.reply;
+      const { customer } = found;
+      return envelope(200, 'Success', {
+        customerInformation: {
+          customerCid: customer.customerNumber,
+          customerName: customer.customerName,
+        },
+        productDetails: currentOffers(ctx.state, ctx.origin),
+      });
+    },
   },
 ];

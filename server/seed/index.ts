@@ -1,0 +1,82 @@
+// The demo data every server starts with. Everything comes from one seeded generator, so two
+// seeds made on the same day are equal; dates are placed relative to the seeding day. Each
+// module of this folder holds one kind of data.
+
+import { dayAt, wallClock } from '../dates';
+import type { ServerState } from '../model';
+import { orderable, seedCatalogue } from './catalogue';
+import { seedCustomers, seedManagers, seedRoutes, seedSalesReps } from './customers';
+import { seedBanners, seedPromotions } from './banners';
+import { seedFlyers } from './flyers';
+import { seedNotifications } from './notifications';
+import { seedCarts, seedOrders } from './orders';
+import { Random } from './random';
+import { seedSearchHistory } from './search_history';
+import { seedContact, seedTimeSlots, WAREHOUSES } from './stores';
+
+export * from './accounts';
+export { defaultSettings } from './customers';
+
+export const DEFAULT_REMOTE_CONFIG: Readonly<Record<string, string>> = {
+  force_update_ios_version: '0.0.0',
+  force_update_android_version: '0.0.0',
+};
+
+const SEED = 0x5eed2024;
+
+/** The ordering deadline of a fresh state: four days after the seeding day, 17:00. */
+export function defaultDeadline(now: Date): string {
+  return wallClock(dayAt(now, 4, 17));
+}
+
+export function createSeedState(now: Date = new Date()): ServerState {
+  const rng = new Random(SEED);
+  const { categories, products } = seedCatalogue(rng, now);
+  const stock = orderable(products, categories);
+  const customers = new Map(seedCustomers(rng, now).map((c) => [c.customerNumber, c]));
+  const salesReps = seedSalesReps(rng);
+  const managers = seedManagers(rng);
+  const timeSlots = seedTimeSlots();
+  const orders = seedOrders(rng, now, stock, categories, customers, salesReps, timeSlots);
+  const flyers = seedFlyers(rng, now, stock);
+  const notifications = seedNotifications(now, orders);
+  return {
+    seededAt: wallClock(now),
+    tenantActive: true,
+    customers,
+    salesReps,
+    routes: seedRoutes([...customers.values()]),
+    managers,
+    categories,
+    products: new Map(products.map((p) => [p.itemNumber, p])),
+    carts: seedCarts(rng, stock),
+    orders,
+    banners: seedBanners(now, stock),
+    promotions: seedPromotions(now, stock),
+    flyers,
+    notifications,
+    warehouses: WAREHOUSES.map((w) => ({ ...w })),
+    timeSlots,
+    contact: seedContact(),
+    deadline: defaultDeadline(now),
+    searchHistory: seedSearchHistory(now, products),
+    productPhotos: [],
+    counters: {
+      nextOrderNumber: 5001 + orders.length,
+      nextOrderRowId: 801 + orders.length,
+      nextCartId: 3001 + orders.length,
+      nextNotificationRowId: notifications.length + 1,
+      nextPhotoId: 1,
+    },
+    sessions: new Map(),
+    smsCodes: new Map(),
+    remoteConfig: { ...DEFAULT_REMOTE_CONFIG },
+    pushQueue: new Map(),
+    crashReports: [],
+  };
+}
+
+/** Replaces the state's contents with a fresh seed, keeping the object itself. */
+export function reseed(state: ServerState, now: Date = new Date()): void {
+  Object.assign(state, createSeedState(now));
+}
