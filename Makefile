@@ -33,5 +33,6 @@ e2e: build chromium
 
 test: install chromium typecheck lint unit e2e
 
-bench: build
+bench: build chromium
 	node --import tsx scripts/bundle-size.ts
+	node --import tsx scripts/first-load-bench.ts

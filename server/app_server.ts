@@ -7,6 +7,7 @@ import path from 'node:path';
 import { sessionOf } from './auth';
 import { devEndpoints } from './dev_endpoints';
 import { allEndpoints } from './endpoints';
+import { compressReply } from './compression';
 import { applyFault, FaultTable } from './faults';
 import { imageEndpoints } from './images';
 import type { ServerState } from './model';
@@ -14,6 +15,7 @@ import { MultipartError, multipartBoundary, parseMultipart, type MultipartForm }
 import {
   decodeSegments,
   errorReply,
+  replyBytes,
   Router,
   UNAUTHORIZED,
   type Endpoint,
@@ -133,20 +135,7 @@ function send(
   head = false,
   defaults: Record<string, string> = {},
 ): void {
-  let body: Buffer;
-  let type = reply.contentType;
-  if (reply.json !== undefined) {
-    body = Buffer.from(JSON.stringify(reply.json), 'utf8');
-    type ??= 'application/json; charset=utf-8';
-  } else if (typeof reply.body === 'string') {
-    body = Buffer.from(reply.body, 'utf8');
-    type ??= 'text/plain; charset=utf-8';
-  } else if (reply.body !== undefined) {
-    body = reply.body;
-    type ??= 'application/octet-stream';
-  } else {
-    body = Buffer.alloc(0);
-  }
+  const { body, type } = replyBytes(reply);
   res.statusCode = reply.status ?? 200;
   if (type) res.setHeader('Content-Type', type);
   res.setHeader('Content-Length', body.length);
@@ -266,7 +255,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         paths.filter((p): p is string => p !== null),
       );
       if (fault?.delayMs) await delays.wait(fault.delayMs);
-      send(res, fault ? applyFault(reply, fault) : reply, false, API_HEADERS);
+      const final = fault ? applyFault(reply, fault) : reply;
+      send(res, await compressReply(final, req.headers['accept-encoding']), false, API_HEADERS);
       return;
     }
     if (isUnder(target.rawPath, '/dev')) {
@@ -285,7 +275,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       send(res, { status: 405, body: 'Method not allowed', headers: { Allow: 'GET, HEAD' } });
       return;
     }
-    send(res, await serveStatic(root, target.rawPath), method === 'HEAD');
+    const request = {
+      acceptEncoding: req.headers['accept-encoding'],
+      ifNoneMatch: req.headers['if-none-match'],
+    };
+    send(res, await serveStatic(root, target.rawPath, request), method === 'HEAD');
   }
 
   const server = http.createServer((req, res) => {

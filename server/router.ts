@@ -34,6 +34,26 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+/** The bytes a reply sends and their media type (undefined for an empty reply without one). */
+export function replyBytes(reply: Reply): { body: Buffer; type: string | undefined } {
+  if (reply.json !== undefined) {
+    return {
+      body: Buffer.from(JSON.stringify(reply.json), 'utf8'),
+      type: reply.contentType ?? 'application/json; charset=utf-8',
+    };
+  }
+  if (typeof reply.body === 'string') {
+    return {
+      body: Buffer.from(reply.body, 'utf8'),
+      type: reply.contentType ?? 'text/plain; charset=utf-8',
+    };
+  }
+  if (reply.body !== undefined) {
+    return { body: reply.body, type: reply.contentType ?? 'application/octet-stream' };
+  }
+  return { body: Buffer.alloc(0), type: reply.contentType };
+}
+
 /**
  * One endpoint. `path` names path parameters as ":name", each matching one whole segment
  * (possibly empty); literal segments match case-sensitively.

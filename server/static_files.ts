@@ -3,6 +3,7 @@
 
 import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { chooseCoding, type Coding } from './compression';
 import type { Reply } from './router';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -79,17 +80,61 @@ async function fileAt(root: string, full: string): Promise<string | null> {
   }
 }
 
-async function fileReply(full: string, cacheControl: string): Promise<Reply> {
+/** What a request says about the representations it can take. */
+export interface StaticRequest {
+  acceptEncoding?: string | string[];
+  ifNoneMatch?: string;
+}
+
+/** The build writes these copies beside each compressible file. */
+const PRECOMPRESSED: ReadonlyArray<{ coding: Coding; suffix: string }> = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+];
+
+async function fileReply(
+  root: string,
+  full: string,
+  cacheControl: string,
+  request: StaticRequest,
+): Promise<Reply> {
   const type = CONTENT_TYPES[path.extname(full).toLowerCase()] ?? 'application/octet-stream';
-  return {
-    body: await readFile(full),
-    contentType: type,
-    headers: { 'Cache-Control': cacheControl },
-  };
+  const copies = (
+    await Promise.all(
+      PRECOMPRESSED.map(async ({ coding, suffix }) =>
+        (await fileAt(root, full + suffix)) ? coding : null,
+      ),
+    )
+  ).filter((coding): coding is Coding => coding !== null);
+  const coding = chooseCoding(request.acceptEncoding, copies);
+  const served = coding ? full + PRECOMPRESSED.find((c) => c.coding === coding)!.suffix : full;
+  const headers: Record<string, string> = { 'Cache-Control': cacheControl };
+  if (copies.length > 0) headers.Vary = 'Accept-Encoding';
+  if (coding) headers['Content-Encoding'] = coding;
+  if (cacheControl !== IMMUTABLE) {
+    // Files that are not hashed are revalidated; each coding is its own representation.
+    const info = await stat(served);
+    const etag = `"${info.size.toString(16)}-${Math.trunc(info.mtimeMs).toString(16)}${coding ? `-${coding}` : ''}"`;
+    headers.ETag = etag;
+    if (matchesEtag(request.ifNoneMatch, etag)) return { status: 304, headers };
+  }
+  return { body: await readFile(served), contentType: type, headers };
+}
+
+function matchesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
 }
 
 /** The reply to a GET or HEAD of a path outside /api and /dev. */
-export async function serveStatic(root: string | null, rawPath: string): Promise<Reply> {
+export async function serveStatic(
+  root: string | null,
+  rawPath: string,
+  request: StaticRequest = {},
+): Promise<Reply> {
   const index = root === null ? null : await fileAt(root, path.join(root, 'index.html'));
   if (root === null || index === null) {
     return {
@@ -102,8 +147,8 @@ export async function serveStatic(root: string | null, rawPath: string): Promise
   if (full === null) return notFound();
   const inAssets = rawPath.startsWith('/assets/');
   const file = full === index ? null : await fileAt(root, full);
-  if (file) return fileReply(file, inAssets ? IMMUTABLE : 'no-cache');
+  if (file) return fileReply(root, file, inAssets ? IMMUTABLE : 'no-cache', request);
   // A missing hashed asset must not be answered by the page, which would then be cached.
   if (inAssets) return notFound();
-  return fileReply(index, 'no-cache');
+  return fileReply(root, index, 'no-cache', request);
 }
