@@ -1,6 +1,7 @@
 import { Controller } from '../framework/controller';
 import { AppBarInfo, dayColours, daysToDeadline } from '../models/app_bar_info';
 import { clock } from '../platform/clock';
+import { cartQuantityMapOf } from '../utility/cart_quantity';
 import { StringExtension } from '../utility/extensions';
 import { Preferences } from '../utility/preferences';
 import { CustomerService } from '../utility/services/customer_service';
@@ -36,10 +37,7 @@ export class AppBarInfoController extends Controller {
       const cart = await ShoppingCartService.getCartItems();
       if (currentOwner() !== owner) return;
       if (cart.status) {
-        const lines = cart.data?.productDetails ?? [];
-        const map: Record<string, number> = {};
-        for (const line of lines) map[String(line.productId ?? 0)] = line.productQuantity ?? 1;
-        Preferences.setCartQuantityMapper(map);
+        Preferences.setCartQuantityMapper(cartQuantityMapOf(cart.data?.productDetails ?? []));
       }
       // A refused cart read leaves the stored cart and the count as they were.
       const count = cart.status

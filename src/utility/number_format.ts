@@ -15,6 +15,12 @@ export function formatNumberWithCommaBasedOnLocale(n: number): string {
   return amountFormat.format(n);
 }
 
+/** The shortest decimal that reads back as the number, always with a fraction: 100 -> "100.0". */
+export function realNumberText(n: number): string {
+  const text = String(n);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 const HOUR_MS = 3_600_000;
 
 function formatTime(t: Date, pattern: string): string {

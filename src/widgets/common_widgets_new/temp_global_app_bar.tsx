@@ -5,6 +5,7 @@ import { useNavigator } from '../../framework/navigator';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AppBarInfo } from '../../models/app_bar_info';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
+import { realNumberText } from '../../utility/number_format';
 import { Preferences } from '../../utility/preferences';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../common_widgets/asset_icon';
@@ -24,12 +25,6 @@ export interface TempGlobalAppBarProps {
   onBack?: () => void;
   onCartTap?: () => void;
   leadingIconColor?: string;
-}
-
-/** The shortest decimal that reads back as the number, always with a fraction: 100 → "100.0". */
-export function dueBalanceText(balance: number): string {
-  const text = String(balance);
-  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 function Line({
@@ -72,7 +67,7 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
       <Box sx={{ width: '25vw', textAlign: 'right', pr: 1 }}>
         <Line text={`${texts.dueBalance}:`} align="end" />
         <Line
-          text={info ? `$ ${dueBalanceText(balance)}` : ''}
+          text={info ? `$ ${realNumberText(balance)}` : ''}
           bold
           align="end"
           color={balance >= 0 ? AppColors.green : AppColors.error}
