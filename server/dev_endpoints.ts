@@ -6,6 +6,7 @@ import { addHours, wallClock } from './dates';
 import { ORDER_STEPS, stagesAtStep, type OrderStepName } from './endpoints/order_service';
 import { parseFault, type FaultTable } from './faults';
 import type { CrashReport, PushMessage } from './model';
+import { phoneVerificationEndpoints } from './phone_verification';
 import type { Endpoint, Reply } from './router';
 
 const MAX_CRASH_REPORTS = 200;
@@ -87,6 +88,7 @@ export interface DevDeps {
 
 export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
   return [
+    ...phoneVerificationEndpoints,
     {
       method: 'POST',
       path: '/dev/reset',

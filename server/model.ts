@@ -3,6 +3,7 @@
 // Dates and times are wall-clock texts "yyyy-MM-ddTHH:mm:ss" of the server's local time zone.
 
 import type { PasswordHash } from './passwords';
+import type { PhoneVerificationState } from './phone_verification';
 
 export type Role = 'customer' | 'sales' | 'manager';
 
@@ -364,6 +365,8 @@ export interface ServerState {
   sessions: Map<string, Session>;
   /** The last SMS code sent to each phone number. */
   smsCodes: Map<string, string>;
+  /** Code sessions of the verification stand-in and the proofs they leave. */
+  phoneVerification: PhoneVerificationState;
   remoteConfig: Record<string, string>;
   /** Push messages waiting for their device token. */
   pushQueue: Map<string, PushMessage[]>;

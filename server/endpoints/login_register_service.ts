@@ -5,6 +5,7 @@ import { issueToken } from '../auth';
 import { wallClock } from '../dates';
 import type { Customer, ServerState } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
+import { noteSignIn, takeAccountProof, takePhoneProof } from '../phone_verification';
 import { envelope, errorReply, type Endpoint } from '../router';
 import { customerNumberOf, reachableCustomer } from './customer_service';
 
@@ -179,6 +180,7 @@ export const loginEndpoints: Endpoint[] = [
       }
       customer.sessionActive = true;
       customer.sessionDeviceId = login.deviceId;
+      noteSignIn(state, customer.customerNumber);
       const token = issueToken(state, {
         role: 'customer',
         userId: String(customer.customerNumber),
@@ -192,7 +194,8 @@ export const loginEndpoints: Endpoint[] = [
     },
   },
   {
-    // The phone number on file proves the customer (it received the verification code).
+    // Needs a fresh proof of the account: a code confirmed to the number on file, or a sign-in
+    // with the current password (the profile's change).
     method: 'POST',
     path: '/api/User/ForgotPassword',
     auth: 'none',
@@ -224,6 +227,9 @@ export const loginEndpoints: Endpoint[] = [
       }
       if (!isPassword(body.customerNewPassword)) {
         return envelope(400, 'The password needs at least 6 characters', false);
+      }
+      if (!takeAccountProof(state, customer.customerNumber, customer.customerPhone)) {
+        return envelope(400, 'The phone number has not been verified', false);
       }
       customer.passwordHash = hashPassword(body.customerNewPassword);
       customer.passwordChangeDate = wallClock(new Date());
@@ -273,6 +279,9 @@ export const loginEndpoints: Endpoint[] = [
       }
       if (!isPassword(body.customerPassword)) {
         return envelope(400, 'The password needs at least 6 characters', false);
+      }
+      if (!takePhoneProof(state, phone)) {
+        return envelope(400, 'The phone number has not been verified', false);
       }
       customer.userName = userName;
       customer.customerEmail = email;

@@ -4,6 +4,7 @@
 
 import { dayAt, wallClock } from '../dates';
 import type { ServerState } from '../model';
+import { newPhoneVerificationState } from '../phone_verification';
 import { orderable, seedCatalogue } from './catalogue';
 import { seedCustomers, seedManagers, seedRoutes, seedSalesReps } from './customers';
 import { seedBanners, seedPromotions } from './banners';
@@ -70,6 +71,7 @@ export function createSeedState(now: Date = new Date()): ServerState {
     },
     sessions: new Map(),
     smsCodes: new Map(),
+    phoneVerification: newPhoneVerificationState(),
     remoteConfig: { ...DEFAULT_REMOTE_CONFIG },
     pushQueue: new Map(),
     crashReports: [],

@@ -8,6 +8,11 @@ import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebKeyboardWatch, type KeyboardWatch } from './keyboard';
 import { FetchHttpClient, type HttpClient } from './http_client';
 import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
+import {
+  LocalPhoneVerification,
+  UnavailablePhoneVerification,
+  type PhoneVerification,
+} from './phone_verification';
 import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
 import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
@@ -32,6 +37,7 @@ export interface Platform {
   keyboard: KeyboardWatch;
   remoteConfig: RemoteConfig;
   pushMessaging: PushMessaging;
+  phoneVerification: PhoneVerification;
   biometricAuth: BiometricAuth;
 }
 
@@ -52,6 +58,9 @@ function webPlatform(): Platform {
     keyboard: new WebKeyboardWatch(),
     remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
     pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : new UnavailablePushMessaging(),
+    phoneVerification: __DEMO_BUILD__
+      ? new LocalPhoneVerification()
+      : new UnavailablePhoneVerification(),
     biometricAuth: new WebBiometricAuth(),
   };
 }

@@ -14,6 +14,7 @@ import { MemoryTempFiles } from '../platform/temp_files';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { MemoryKeyboardWatch } from '../platform/keyboard';
 import { MemoryPushMessaging } from '../platform/push_messaging';
+import { MemoryPhoneVerification } from '../platform/phone_verification';
 import { MemoryRemoteConfig } from '../platform/remote_config';
 
 export interface MemoryPlatform extends Platform {
@@ -30,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   keyboard: MemoryKeyboardWatch;
   remoteConfig: MemoryRemoteConfig;
   pushMessaging: MemoryPushMessaging;
+  phoneVerification: MemoryPhoneVerification;
   biometricAuth: MemoryBiometricAuth;
 }
 
@@ -51,6 +53,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     keyboard: new MemoryKeyboardWatch(),
     remoteConfig: new MemoryRemoteConfig(),
     pushMessaging: new MemoryPushMessaging(),
+    phoneVerification: new MemoryPhoneVerification(),
     biometricAuth: new MemoryBiometricAuth(),
   };
   installPlatform(services);

@@ -15,6 +15,7 @@ import { RegistrationRequest } from '../../models/request_model/registration_req
 import { User } from '../../models/user';
 import { platform } from '../../platform';
 import type { MemoryAppInfo } from '../../platform/app_info';
+import { LocalPhoneVerification } from '../../platform/phone_verification';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import type { HttpReply } from '../../platform/http_client';
 import type { MemoryKeyValueStore } from '../../platform/key_value_store';
@@ -75,6 +76,13 @@ function registration(fields: Partial<RegistrationRequest>): RegistrationRequest
 }
 
 const customer = (customerNumber: number) => local.server.state.customers.get(customerNumber)!;
+
+/** A code sent to the number and confirmed, as the verification service would. */
+async function confirmPhone(phone: string): Promise<void> {
+  const verification = new LocalPhoneVerification(`${local.server.url}/dev/phoneVerification`);
+  const { verificationId } = await verification.sendCode(phone);
+  await verification.confirmCode(verificationId, local.server.state.smsCodes.get(phone)!);
+}
 
 describe('the requests', () => {
   const JSON_GET = { 'Content-Type': 'application/json' };
@@ -418,6 +426,7 @@ describe('forgetPassword', () => {
     ['the phone on file', '', DEMO_PHONE],
     ['the phone without "+" and the e-mail', 'Demo@Example.com', '15555550101'],
   ])('sets the new password for %s', async (_name, email, phone) => {
+    await confirmPhone(DEMO_PHONE);
     const result = await LoginRegisterService.forgetPassword(email, 1001, phone, 'brand-new-1');
     expect(result).toMatchObject({ status: true, data: true });
     expect(verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
@@ -433,6 +442,7 @@ describe('forgetPassword', () => {
     ['no customer number', '', 0, DEMO_PHONE, 'brand-new-1'],
     ['a password of five characters', '', 1001, DEMO_PHONE, '12345'],
   ])('refuses %s', async (_name, email, number, phone, password) => {
+    await confirmPhone(DEMO_PHONE);
     const before = customer(1001).passwordHash;
     const result = await LoginRegisterService.forgetPassword(email, number, phone, password);
     expect(result.status).toBe(false);
@@ -442,8 +452,52 @@ describe('forgetPassword', () => {
   });
 });
 
+describe('proof of the account for a new password', () => {
+  const reset = () => LoginRegisterService.forgetPassword('', 1001, DEMO_PHONE, 'brand-new-1');
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['nothing', async () => {}],
+    [
+      'a code sent but not confirmed',
+      async () => {
+        const verification = new LocalPhoneVerification(
+          `${local.server.url}/dev/phoneVerification`,
+        );
+        await verification.sendCode(DEMO_PHONE);
+      },
+    ],
+    ['a code confirmed to another number', () => confirmPhone('+15555550102')],
+    ['a wrong password', () => login(1001, 'demo', 'not-the-password')],
+  ])('refuses the change after %s', async (_name, before) => {
+    await before();
+    const hash = customer(1001).passwordHash;
+    expect((await reset()).status).toBe(false);
+    expect(customer(1001).passwordHash).toEqual(hash);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a confirmed code', () => confirmPhone(DEMO_PHONE)],
+    ['a sign-in with the current password', () => login(1001, 'demo', DEMO_CUSTOMER.password)],
+  ])('allows one change after %s', async (_name, before) => {
+    await before();
+    expect((await reset()).status).toBe(true);
+    expect(
+      (await LoginRegisterService.forgetPassword('', 1001, DEMO_PHONE, 'again-new-2')).status,
+    ).toBe(false);
+    expect(verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
+  });
+
+  it('registers only a number whose code was confirmed', async () => {
+    await confirmPhone('+15555550188');
+    const result = await LoginRegisterService.registerCustomer(registration({}).toJson());
+    expect(result.status).toBe(false);
+    expect(customer(1005).registered).toBe(false);
+  });
+});
+
 describe('registerCustomer', () => {
   it('creates the account with a hashed password', async () => {
+    await confirmPhone('+15555550199');
     const result = await LoginRegisterService.registerCustomer(registration({}).toJson());
     expect(result).toMatchObject({ status: true, message: 'message' });
     expect(result.data).toBeInstanceOf(RegisterCustomerResponsePojo);
@@ -465,6 +519,7 @@ describe('registerCustomer', () => {
     ['a taken e-mail', { customerEmail: 'sunrise@example.com' }],
     ['an empty record', { customerNumber: null, userName: null, customerPassword: null }],
   ])('reports %s as a failure', async (_name, fields) => {
+    await confirmPhone('+15555550199');
     const before = JSON.stringify(customer(1001));
     const result = await LoginRegisterService.registerCustomer(registration(fields).toJson());
     expect(result.status).toBe(false);
