@@ -255,6 +255,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         paths.filter((p): p is string => p !== null),
       );
       if (fault?.delayMs) await delays.wait(fault.delayMs);
+      if (fault?.dropReply) {
+        req.socket.destroy();
+        return;
+      }
       const final = fault ? applyFault(reply, fault) : reply;
       send(res, await compressReply(final, req.headers['accept-encoding']), false, API_HEADERS);
       return;

@@ -17,6 +17,8 @@ export interface Fault {
   /** Sends bytes that are not UTF-8 inside an otherwise well-formed JSON text. */
   nonUtf8?: boolean;
   delayMs?: number;
+  /** Runs the handler, then closes the connection without a reply. */
+  dropReply?: boolean;
   /** How many matching requests it applies to; all until cleared when absent. */
   times?: number;
 }
@@ -46,7 +48,7 @@ export function parseFault(body: unknown): Fault | string {
   if (fault.httpStatus !== undefined && (fault.httpStatus < 200 || fault.httpStatus > 599)) {
     return '"httpStatus" must be 200 to 599';
   }
-  for (const key of ['dropData', 'malformedJson', 'nonUtf8'] as const) {
+  for (const key of ['dropData', 'malformedJson', 'nonUtf8', 'dropReply'] as const) {
     const value = b[key];
     if (value === undefined) continue;
     if (typeof value !== 'boolean') return `"${key}" must be true or false`;

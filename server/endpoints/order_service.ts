@@ -244,7 +244,7 @@ function activeCategories(state: ServerState): Set<number> {
 }
 
 /** Whether every cart line's category, and every cart line's product, is active. */
-function cartStatus(state: ServerState, customer: Customer) {
+export function cartStatus(state: ServerState, customer: Customer) {
   const categories = activeCategories(state);
   const products = (state.carts.get(customer.customerNumber) ?? []).map((line) =>
     state.products.get(line.productId),

@@ -14,6 +14,7 @@ import type {
   Session,
 } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+import { cartStatus } from './order_service';
 
 /** The estimated delivery charge of a shipped order. */
 export const SHIPPING_COST = 15;
@@ -308,6 +309,27 @@ function refusal(state: ServerState, session: Session, customer: Customer): stri
   return null;
 }
 
+/** Why no order is taken at this time, or null while the deadline lies ahead. */
+function orderingClosed(state: ServerState): string | null {
+  if (state.deadline === null) return 'No ordering deadline is set';
+  return wallClock(new Date()) < state.deadline ? null : 'The ordering deadline has passed';
+}
+
+/** The refusal for cart lines whose product or sales category is not active, or null. */
+function inactiveLines(state: ServerState, customer: Customer): string | null {
+  const { salesCategoryStatus: categories, productActiveStatus: products } = cartStatus(
+    state,
+    customer,
+  );
+  if (categories && products) return null;
+  if (!categories && !products) {
+    return 'Unable to Order because one or more items & their sales category is not active in your Cart.';
+  }
+  return categories
+    ? 'Unable to Order because one or more items is not active in your Cart.'
+    : 'Unable to Order because one or more items sales category is not active in your Cart.';
+}
+
 function placeOrder(ctx: RequestContext): Reply {
   const session = ctx.session as Session;
   const body = ctx.body;
@@ -339,8 +361,16 @@ function placeOrder(ctx: RequestContext): Reply {
   ) {
     return errorReply(400, 'Select store address');
   }
+  // An empty cart also answers a retry of an order that went through: it took the lines.
   const cart = cartOf(ctx.state, customer.customerNumber);
   if (cart.length === 0) return errorReply(400, 'Your cart is empty');
+  const closed = orderingClosed(ctx.state);
+  if (closed) return errorReply(400, closed);
+  const inactive = inactiveLines(ctx.state, customer);
+  if (inactive) return errorReply(400, inactive);
+  if (session.role !== 'sales' && cart.some(({ line }) => line.productQuantity < 0)) {
+    return errorReply(400, 'Contact Your Sales Person to Place a Return Order.');
+  }
 
   const order = newOrder(ctx, customer, delivery, cart);
   ctx.state.orders.push(order);

@@ -2,6 +2,8 @@
 export interface AppNavigation {
   go(path: string, extra?: unknown): void;
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  /** Replaces the top page. */
+  pushReplacement<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
 }
 
 let current: AppNavigation | null = null;

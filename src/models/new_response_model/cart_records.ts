@@ -31,8 +31,17 @@ export function pickupDateSevenDaysAhead(now: Date): string {
   );
 }
 
+/** Whether the line carries stock data at all: `availableQty` reads 0 either way. */
+function hasStockData(json: JsonObject): boolean {
+  const value = json.raw.availableQty;
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** One line of the server cart. */
 export class CartProductItemPojo {
+  /** False when the server sent no stock for the line: such a line is never short. */
+  hasAvailableQty = true;
+
   constructor(
     public productId: number | null = null,
     public productDescription: string | null = null,
@@ -51,7 +60,7 @@ export class CartProductItemPojo {
   ) {}
 
   static fromJson(json: JsonObject): CartProductItemPojo {
-    return new CartProductItemPojo(
+    const line = new CartProductItemPojo(
       json.intQ('productId'),
       json.textQ('productDescription'),
       json.numberParsed('productPrice', 0),
@@ -67,6 +76,8 @@ export class CartProductItemPojo {
       json.numberParsed('estimatedTax', 0),
       json.numberParsed('salesItemDiscount', 0),
     );
+    line.hasAvailableQty = hasStockData(json);
+    return line;
   }
 
   toJson(): Record<string, unknown> {
@@ -97,7 +108,7 @@ export class CartProductItemPojo {
   }
 
   copy(): CartProductItemPojo {
-    return new CartProductItemPojo(
+    const line = new CartProductItemPojo(
       this.productId,
       this.productDescription,
       this.productPrice,
@@ -113,6 +124,8 @@ export class CartProductItemPojo {
       this.estimatedTax ?? 0,
       this.salesItemDiscount ?? 0,
     );
+    line.hasAvailableQty = this.hasAvailableQty;
+    return line;
   }
 
   toAddToCartRequest(): AddToCartRequest {

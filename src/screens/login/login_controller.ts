@@ -12,7 +12,7 @@ import { LoginRegisterService } from '../../utility/services/login_register_serv
 import { Utility } from '../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../widgets/form_errors';
 import { TextEditingController } from '../../widgets/common_widgets/text_editing_controller';
-import { refreshStoredCustomer } from './refresh_stored_customer';
+import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
 
 /** What the sign-in's `data.status` means. */
 export const LoginStatus = {

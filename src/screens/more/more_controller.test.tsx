@@ -22,6 +22,7 @@ const INACTIVE = 'Your Session is Already Inactive';
 let navigation: {
   go: Mock<(path: string) => void>;
   push: Mock<(path: string) => Promise<undefined>>;
+  pushReplacement: Mock<(path: string) => Promise<undefined>>;
 };
 let snackBars: string[];
 let toasts: string[];
@@ -31,6 +32,7 @@ beforeEach(() => {
   navigation = {
     go: vi.fn<(path: string) => void>(),
     push: vi.fn((_path: string) => Promise.resolve(undefined)),
+    pushReplacement: vi.fn((_path: string) => Promise.resolve(undefined)),
   };
   registerAppNavigation(navigation);
   snackBars = [];

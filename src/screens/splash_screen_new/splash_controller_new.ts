@@ -9,7 +9,7 @@ import { CustomerService } from '../../utility/services/customer_service';
 import { NroService } from '../../utility/services/nro_service';
 import { SalesService } from '../../utility/services/sales_service';
 import { Utility } from '../../utility/utility';
-import { refreshStoredCustomer } from '../login/refresh_stored_customer';
+import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
 import {
   SignOutCleanUp,
   SignOutDelay,

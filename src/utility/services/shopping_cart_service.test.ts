@@ -55,6 +55,7 @@ beforeEach(() => {
   registerAppNavigation({
     go: (path) => navigatedTo.push(path),
     push: () => Promise.resolve(undefined),
+    pushReplacement: () => Promise.resolve(undefined),
   });
 });
 
@@ -370,6 +371,24 @@ describe('removeCartItem and clearCart', () => {
     expect(result.status).toBe(false);
     expect(cartOf(1002)).toEqual(before);
   });
+
+  it.each([
+    [
+      'removal',
+      '/api/Order/removeProductFromCart/:customerNumber/:productId',
+      () => ShoppingCartService.removeCartItem(1),
+    ],
+    ['clear', '/api/Order/clearCart/:customerNumber', () => ShoppingCartService.clearCart()],
+  ])(
+    'refuses a %s answered with body status 401 and shows access denied',
+    async (_name, path, call) => {
+      local.signInCustomer();
+      await local.fault({ path, bodyStatus: 401 });
+      const result = await call();
+      expect(result.status).toBe(false);
+      expect(navigatedTo).toEqual(['/accessDenied']);
+    },
+  );
 });
 
 describe('placeOrder', () => {
@@ -503,6 +522,7 @@ describe('placeOrder', () => {
         throw new Error('The navigator is not ready');
       },
       push: () => Promise.resolve(undefined),
+      pushReplacement: () => Promise.resolve(undefined),
     });
     const lines = [new CartProductItemPojo(1).toOrderProductsRequest(pickup(), null).toJson()];
     const result = await ShoppingCartService.placeOrder(lines);
@@ -512,6 +532,22 @@ describe('placeOrder', () => {
   it.each<[string, (lines: Record<string, unknown>[]) => void, string]>([
     ['without a flavor, before sending', () => Flavor.resetForTest(), 'Exception: Null Flavor'],
     ['with an empty cart', () => state().carts.set(1001, []), 'Your cart is empty'],
+    [
+      'after the deadline',
+      () => (state().deadline = '2020-01-01T17:00:00'),
+      'The ordering deadline has passed',
+    ],
+    ['without a deadline', () => (state().deadline = null), 'No ordering deadline is set'],
+    [
+      'with an inactive product',
+      () => (state().products.get(cartOf(1001)[0].productId)!.active = false),
+      'Unable to Order because one or more items is not active in your Cart.',
+    ],
+    [
+      'with a return line from a customer',
+      () => (cartOf(1001)[0].productQuantity = -1),
+      'Contact Your Sales Person to Place a Return Order.',
+    ],
     ['for another customer', (lines) => lines.forEach((l) => (l.customerCId = 1002)), UNREADABLE],
   ])('fails %s', async (_name, arrange, message) => {
     local.signInCustomer();
@@ -526,5 +562,21 @@ describe('placeOrder', () => {
     if (message.startsWith('Exception')) expect(local.requests).toHaveLength(0);
     expect(state().orders).toHaveLength(orders);
     expect(navigatedTo).toEqual([]);
+  });
+
+  it('takes one order from a request sent twice', async () => {
+    local.signInCustomer();
+    const lines = await orderLines(new OrderItemEntityModel());
+    const orders = state().orders.length;
+
+    const first = await ShoppingCartService.placeOrder(lines);
+    const again = await ShoppingCartService.placeOrder(lines);
+
+    expect([first.status, again.status, again.message]).toEqual([
+      true,
+      false,
+      'Your cart is empty',
+    ]);
+    expect(state().orders).toHaveLength(orders + 1);
   });
 });

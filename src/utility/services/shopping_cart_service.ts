@@ -24,6 +24,12 @@ function showAccessDenied(): void {
   }
 }
 
+/** A removal or clear answered 401 is refused and, like a refused order, shows access denied. */
+function refusedWhenUnauthorised<R extends { status: number | null }>(record: R): R {
+  if (record.status === 401) showAccessDenied();
+  return record;
+}
+
 /** The customer's cart on the distributor's server. */
 export class ShoppingCartService {
   /** A refused read is a failure with the server's message, not an empty cart. */
@@ -59,8 +65,8 @@ export class ShoppingCartService {
       type: ApiType.delete,
       headers: 'A',
       pathParams: [cid.empty(), String(productId)],
-      read: RemoveItemFromCartResponsePojo.fromJson,
-      rule: 'SC',
+      read: (json) => refusedWhenUnauthorised(RemoveItemFromCartResponsePojo.fromJson(json)),
+      rule: (record) => isCartRead(record.status),
       data: () => undefined,
     });
   }
@@ -71,8 +77,8 @@ export class ShoppingCartService {
       type: ApiType.delete,
       headers: 'A',
       pathParams: [cid.empty()],
-      read: ClearCartResponsePojo.fromJson,
-      rule: 'SC',
+      read: (json) => refusedWhenUnauthorised(ClearCartResponsePojo.fromJson(json)),
+      rule: (record) => isCartRead(record.status),
       data: () => undefined,
     });
   }

@@ -1,7 +1,7 @@
-import { User } from '../../models/user';
-import { reportError } from '../../utility/crash_reporting';
-import { Preferences } from '../../utility/preferences';
-import { LoginRegisterService } from '../../utility/services/login_register_service';
+import { User } from '../models/user';
+import { reportError } from '../utility/crash_reporting';
+import { Preferences } from '../utility/preferences';
+import { LoginRegisterService } from '../utility/services/login_register_service';
 
 /**
  * Rewrites the stored user from the server's customer record (never its password). A failure
