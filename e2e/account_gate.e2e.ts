@@ -170,7 +170,8 @@ test('a forced update blocks the app, with a store button only where there is a 
   await context.route('https://apps.example/**', (route) => route.fulfill({ body: 'store' }));
   const store = context.waitForEvent('page');
   await update.getByRole('button', { name: 'Update Now' }).tap();
-  expect((await store).url()).toBe('https://apps.example/halvex-marketplace');
+  const storePage = await store;
+  await expect.poll(() => storePage.url()).toBe('https://apps.example/halvex-marketplace');
 
   // Nothing gets past it: no age question, no welcome screen.
   await page.clock.runFor(5000);

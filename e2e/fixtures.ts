@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app_server';
+import { ScreenChecker } from './accessibility';
 
 interface WorkerFixtures {
   server: RunningServer;
@@ -8,6 +9,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Opens the app at a path of the local server, with an optional flavor. */
   openApp: (options?: { flavor?: string; path?: string }) => Promise<void>;
+  /** Checks every screen the test visits for serious or critical accessibility faults. */
+  screenChecks: void;
 }
 
 /** One local distributor server per worker, reset before every test. */
@@ -23,6 +26,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
+  screenChecks: [
+    async ({ page }, use, testInfo) => {
+      const checker = new ScreenChecker(page);
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) await checker.assertClean();
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, server }, use) => {
     await fetch(`${server.url}/dev/reset`, { method: 'POST' });
     await use(async ({ flavor, path = '/' } = {}) => {

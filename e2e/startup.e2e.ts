@@ -27,7 +27,10 @@ test('the offline cover replaces the page until the connection is back', async (
   await context.setOffline(false);
   if (await tryAgain.isVisible()) await tryAgain.tap();
   await expect(tryAgain).toBeHidden();
-  await expect(title).toBeVisible();
+  // Back where it was: the splash, or the age question it leads to after its two seconds.
+  await expect(
+    page.getByRole('heading', { name: /^(Halvex MarketPlace|Age Verification)$/ }),
+  ).toBeVisible();
 });
 
 test('an unknown flavor fails with "Null Flavor" and the crash reporter hears of it', async ({

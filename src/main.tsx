@@ -16,6 +16,8 @@ async function main(): Promise<void> {
   // Reported from the first step on, so a failing flavor request reaches the crash reporter too.
   installGlobalErrorHandlers();
   await Flavor.init();
+  const flavor = Flavor.selected;
+  if (flavor) platform.systemUi.setTitle(flavor.constants.appName);
   await Preferences.load();
   await platform.systemUi.lockPortrait();
   await platform.systemUi.setStatusBar({

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { NavigatorView } from './framework/navigator';
-import { RootHosts } from './framework/root_hosts';
+import { RootHosts, useRootDialogOpen } from './framework/root_hosts';
 import { platform } from './platform';
 import type { ConnectionType } from './platform/connectivity';
 import { appRouter } from './router/app_routes';
@@ -30,6 +30,7 @@ export function MyApp() {
   const theme = useMemo(appTheme, []);
   const router = appRouter();
   const [isOffline, setIsOffline] = useState(false);
+  const dialogOpen = useRootDialogOpen();
 
   const initialConnectivity = useCallback(async () => {
     setIsOffline(isOfflineFor(await platform.connectivity.check()));
@@ -53,7 +54,11 @@ export function MyApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppErrorBoundary fallback={(error) => <CrashedPage error={error} />}>
-        <Box inert={isOffline} aria-hidden={isOffline || undefined} sx={{ height: '100%' }}>
+        <Box
+          inert={isOffline || dialogOpen}
+          aria-hidden={isOffline || dialogOpen || undefined}
+          sx={{ height: '100%' }}
+        >
           <NavigatorView navigator={router} />
         </Box>
         <RootHosts navigator={router} />

@@ -8,6 +8,7 @@ interface DialogRecord {
   content: ReactNode;
   barrierDismissible: boolean;
   barrierColor: string;
+  label?: string;
   close: (value?: unknown) => void;
 }
 
@@ -47,6 +48,8 @@ export interface RootDialogOptions {
   /** A tap on the barrier closes the dialog with undefined (default true). */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** The dialog's accessible name; by default its first heading names it. */
+  label?: string;
 }
 
 /** Shows a dialog above everything; resolves with the value it is closed with. */
@@ -66,6 +69,7 @@ export function showRootDialog<T>(
       content: render(close),
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      label: options.label,
       close: close as (value?: unknown) => void,
     };
     setState({ ...state, dialogs: [...state.dialogs, dialog] });
@@ -105,10 +109,27 @@ export function showRootSnackBar(
   });
 }
 
+/** Whether a root dialog is open; the page below is inert while one is. */
+export function useRootDialogOpen(): boolean {
+  return useSyncExternalStore(subscribe, () => state.dialogs.length > 0);
+}
+
+let titleSerial = 0;
+
+/** Names a dialog by its first heading, unless it carries a name of its own. */
+function nameByTitle(box: HTMLElement): void {
+  if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return;
+  const title = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (!title) return;
+  if (!title.id) title.id = `dialog-title-${++titleSerial}`;
+  box.setAttribute('aria-labelledby', title.id);
+}
+
 function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const before = document.activeElement;
+    if (box.current) nameByTitle(box.current);
     if (box.current && !box.current.contains(before)) box.current.focus({ preventScroll: true });
     return () => {
       if (before instanceof HTMLElement) before.focus({ preventScroll: true });
@@ -137,6 +158,7 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
         ref={box}
         role="dialog"
         aria-modal="true"
+        aria-label={dialog.label}
         tabIndex={-1}
         style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
       >

@@ -10,7 +10,7 @@ describe('days to the ordering deadline', () => {
     ['exactly 2 days', hoursAhead(48), 2, '#B71818', '#FFFFFF'],
     ['3 days and 2 hours', hoursAhead(74), 3, '#DBB100', '#000000'],
     ['6 days', hoursAhead(6 * 24 + 5), 6, '#DBB100', '#000000'],
-    ['7 days', hoursAhead(7 * 24), 7, '#83AA00', '#FFFFFF'],
+    ['7 days', hoursAhead(7 * 24), 7, '#83AA00', '#000000'],
     ['in the past', hoursAhead(-5), 0, '#B71818', '#FFFFFF'],
     ['no deadline', null, 0, '#B71818', '#FFFFFF'],
   ])('%s', (_case, deadline, days, background, text) => {

@@ -7,11 +7,11 @@ export interface DayColours {
   text: string;
 }
 
-/** Red up to 2 days, amber from 3 to 6, green beyond; white text but on amber. */
+/** Red up to 2 days, amber from 3 to 6, green beyond; black text on the light amber and green. */
 export function dayColours(days: number): DayColours {
   if (days <= 2) return { background: AppColors.error, text: AppColors.white };
   if (days <= 6) return { background: AppColors.amber, text: '#000000' };
-  return { background: AppColors.green, text: AppColors.white };
+  return { background: AppColors.green, text: '#000000' };
 }
 
 /** Whole days from `now` to the deadline, the fraction cut off; never below 0. */

@@ -4,9 +4,14 @@ export type StatusBarBrightness = 'light' | 'dark';
 export interface SystemUi {
   lockPortrait(): Promise<void>;
   setStatusBar(style: { color: string; brightness: StatusBarBrightness }): Promise<void>;
+  /** The name the host shows for the app's window (the page title in a browser). */
+  setTitle(title: string): void;
 }
 
 export class WebSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {}
   async setStatusBar(): Promise<void> {}
+  setTitle(title: string): void {
+    document.title = title;
+  }
 }

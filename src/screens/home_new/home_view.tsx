@@ -408,7 +408,7 @@ export function HomeView({ model }: { model: HomeViewModel }) {
           {!model.isKolmar && (
             <HomeNotification
               highlightColor={info.todayBackgroundColor}
-              textColor="#FFFFFF"
+              textColor={info.todayTextColor ?? '#FFFFFF'}
               daysToOrder={info.daysToOrder}
               onTap={model.onNotifications}
             />

@@ -59,6 +59,11 @@ export class Flavor {
     if (type) selected = new Flavor(type, flavorConstants(type));
   }
 
+  /** The selected flavor, or null where none matched. */
+  static get selected(): Flavor | null {
+    return selected;
+  }
+
   static get get(): Flavor {
     if (!selected) throw new Error('Null Flavor');
     return selected;

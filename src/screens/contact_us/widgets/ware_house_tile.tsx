@@ -60,7 +60,7 @@ export function WareHouseTile({ title, phoneNumber, address }: WareHouseTileProp
           onClick={() => void Utility.openDialer(phoneNumber)}
           sx={{ fontFamily: 'inherit', borderRadius: '4px' }}
         >
-          {WareHouseTile.text(phoneNumber, { color: '#1E88E5', textDecoration: 'underline' })}
+          {WareHouseTile.text(phoneNumber, { color: '#1565C0', textDecoration: 'underline' })}
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

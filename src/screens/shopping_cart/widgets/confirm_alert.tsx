@@ -39,6 +39,7 @@ export function ConfirmAlert({
       </Box>
       {title != null && (
         <Typography
+          component="h2"
           sx={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
