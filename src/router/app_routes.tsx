@@ -3,6 +3,7 @@ import { AppNavigator, type RouteTable } from '../framework/navigator';
 import { SplashScreenNew } from '../screens/splash_screen_new/splash_screen_new';
 import { reportError } from '../utility/crash_reporting';
 import { registerAppNavigation } from './app_navigation';
+import { routeArguments } from './route_arguments';
 
 /** A screen loaded with its own chunk the first time it is shown. */
 function lazyScreen<P extends object>(
@@ -21,8 +22,21 @@ function lazyScreen<P extends object>(
 const MainLayerScreen = lazyScreen(() =>
   import('../screens/main_layer/main_layer_screen').then((m) => m.MainLayerScreen),
 );
-const TabRootPage = lazyScreen(() =>
-  import('../screens/main_layer/tab_root_page').then((m) => m.TabRootPage),
+const OrderSelectionScreen = lazyScreen(() =>
+  import('../screens/order_selection/order_selection_screen').then((m) => m.OrderSelectionScreen),
+);
+const OrderHistoryScreenNew = lazyScreen(() =>
+  import('../screens/order_history_new/order_history_screen_new').then(
+    (m) => m.OrderHistoryScreenNew,
+  ),
+);
+const OrderStatusScreenNew = lazyScreen(() =>
+  import('../screens/order_status_new/order_status_screen_new').then((m) => m.OrderStatusScreenNew),
+);
+const OrderStatusDetailsScreenNew = lazyScreen(() =>
+  import('../screens/order_status_new/order_status_details_screen_new').then(
+    (m) => m.OrderStatusDetailsScreenNew,
+  ),
 );
 const HomeScreenNew = lazyScreen(() =>
   import('../screens/home_new/home_screen_new').then((m) => m.HomeScreenNew),
@@ -67,7 +81,28 @@ export const appRoutes: RouteTable = [
         children: [{ path: 'notification', page: 'fade', build: () => <NotificationScreenNew /> }],
       },
       { path: '/promo', page: 'fade', build: () => <SpecialOffersScreen /> },
-      { path: '/order', page: 'fade', build: () => <TabRootPage tab="order" /> },
+      {
+        path: '/order',
+        page: 'fade',
+        build: () => <OrderSelectionScreen />,
+        children: [
+          {
+            path: 'orderStatusDetails',
+            page: 'plain',
+            argument: routeArguments.orderNumber,
+            build: (orderNumber) => (
+              <OrderStatusDetailsScreenNew orderNumber={orderNumber as number} />
+            ),
+          },
+          { path: 'orderHistory', page: 'fade', build: () => <OrderHistoryScreenNew /> },
+          {
+            path: 'orderStatus',
+            page: 'fade',
+            argument: routeArguments.orderNumber,
+            build: (orderNumber) => <OrderStatusScreenNew orderNumber={orderNumber as number} />,
+          },
+        ],
+      },
       {
         path: '/more',
         page: 'fade',

@@ -1,4 +1,5 @@
 import type { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
+import { homeLastOrderNumber } from '../../common_controllers/last_order_number';
 import { Controller } from '../../framework/controller';
 import type { AddBanner } from '../../models/new_response_model/get_banner_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
@@ -11,7 +12,13 @@ export class HomeNewController extends Controller {
   isLoading = false;
   bannerList: AddBanner[] = [];
   /** The argument of the order status page; 0 until a load has read one. */
-  lastOrderNumber = 0;
+  get lastOrderNumber(): number {
+    return homeLastOrderNumber.value;
+  }
+
+  set lastOrderNumber(value: number) {
+    homeLastOrderNumber.value = value;
+  }
 
   changeLoading(value: boolean): void {
     this.isLoading = value;

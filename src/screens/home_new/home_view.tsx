@@ -12,10 +12,8 @@ import { HomeSalesUserBar, HomeUserBar } from '../../widgets/common_widgets_new/
 import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import type { HomeViewModel } from './home_view_model';
 import { HomeAdvertisementSliderWidget } from './widgets/home_advertisement_slider_widget';
-import { PageLoadingLayer } from './widgets/page_loading_layer';
-import { TabAppBarFrame } from './widgets/tab_app_bar_frame';
-
-export const TAB_ICON_COLOR = '#016759';
+import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_layer';
+import { TAB_ICON_COLOR, TabAppBarFrame } from '../../widgets/common_widgets_new/tab_app_bar_frame';
 const POPPINS = 'Poppins, "Segoe UI", system-ui, sans-serif';
 
 export interface HomeMenuButtonProps {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ProgressWithIcon } from '../../../widgets/common_widgets/progress_with_icon';
+import { ProgressWithIcon } from './progress_with_icon';
 
 /**
  * Lies over the whole page while it loads and takes every tap; the page below it should be

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
 
 /** Holds a tab's app bar at 65 (phone) or 85 (tablet) pixels; inert while the page loads. */
 export function TabAppBarFrame({ inert, children }: { inert: boolean; children: ReactNode }) {
@@ -19,3 +19,6 @@ export function TabAppBarFrame({ inert, children }: { inert: boolean; children: 
     </Box>
   );
 }
+
+/** The colour of a tab bar's leading icon. */
+export const TAB_ICON_COLOR = '#016759';

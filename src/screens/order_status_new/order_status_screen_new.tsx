@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { put, useController } from '../../framework/controller';
+import { useNavigator } from '../../framework/navigator';
+import { BaseScreen } from '../base_screen/base_screen';
+import { registerSessionController } from '../main_layer/main_layer_screen';
+import { OrderStatusControllerNew } from './order_status_controller_new';
+import { OrderStatusViewModelNew } from './order_status_view_model_new';
+import { OrderStatusViewNew } from './order_status_view_new';
+
+registerSessionController(OrderStatusControllerNew);
+
+/** The status of one order; every opening loads it, whatever the number. */
+export function OrderStatusScreenNew({ orderNumber }: { orderNumber: number }) {
+  const controller = useController(put(OrderStatusControllerNew));
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void controller.getOrderStatus(orderNumber);
+  }, [controller, orderNumber]);
+
+  const model = OrderStatusViewModelNew.fromController(controller, orderNumber, navigator);
+  return <BaseScreen body={<OrderStatusViewNew model={model} />} />;
+}

@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AppColors } from '../../utility/theme/app_theme';
+
+/** How far (CSS pixels) a list is pulled down before letting go refreshes it. */
+export const PULL_DISTANCE = 70;
+
+export interface PullToRefreshListProps {
+  /** The scrolling element; the caller may read it (e.g. for a virtual list). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onRefresh: () => void;
+  /** Called when a scroll comes to rest at the end of the list. */
+  onScrollEnd?: () => void;
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A scrolling list that refreshes when it is pulled down from its top by touch, and reports
+ * when a scroll reaches its end. The gesture ends at once; the caller shows its own loading.
+ */
+export function PullToRefreshList({
+  scrollRef,
+  onRefresh,
+  onScrollEnd,
+  label,
+  children,
+}: PullToRefreshListProps) {
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ onRefresh, onScrollEnd });
+  latest.current = { onRefresh, onScrollEnd };
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const start = (event: TouchEvent) => {
+      startY = element.scrollTop <= 0 ? event.touches[0].clientY : null;
+      distance = 0;
+    };
+    const move = (event: TouchEvent) => {
+      if (startY === null) return;
+      distance = Math.max(0, event.touches[0].clientY - startY);
+      setPull(Math.min(distance, PULL_DISTANCE * 1.5));
+    };
+    const end = () => {
+      if (startY !== null && distance >= PULL_DISTANCE) latest.current.onRefresh();
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    const scrolled = () => {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      if (atEnd) latest.current.onScrollEnd?.();
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: true });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    element.addEventListener('scrollend', scrolled);
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('scrollend', scrolled);
+    };
+  }, [scrollRef]);
+
+  return (
+    <Box
+      ref={scrollRef}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', outline: 'none' }}
+    >
+      {pull > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
+          <CircularProgress
+            aria-hidden
+            size={24}
+            variant="determinate"
+            value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
+            sx={{ color: AppColors.accent }}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Fragment } from 'react';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from '../common_widgets/asset_icon';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
+
+export interface MenuRow {
+  title: string;
+  onTap: () => void;
+}
+
+function Row({ title, onTap }: MenuRow) {
+  const isMobile = useIsMobile();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        minHeight: isMobile ? 54 : 64,
+        px: 2,
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        fontFamily: 'inherit',
+        fontSize: isMobile ? 16 : 20,
+        fontWeight: 500,
+        color: AppColors.text,
+        textAlign: 'left',
+      }}
+    >
+      <span>{title}</span>
+      <AssetIcon path="assets/images/svg/arrow_forward_new.svg" size={isMobile ? 18 : 22} />
+    </ButtonBase>
+  );
+}
+
+/** The rounded card of a tab's menu: one row per entry with a forward arrow, thin rules between. */
+export function MenuPanel({ rows }: { rows: readonly MenuRow[] }) {
+  return (
+    <Box
+      component="nav"
+      sx={{
+        mx: 2,
+        borderRadius: '16px',
+        bgcolor: AppColors.primary,
+        overflow: 'hidden',
+        maxWidth: 700,
+        width: 'calc(100% - 32px)',
+        alignSelf: 'center',
+      }}
+    >
+      {rows.map((row, i) => (
+        <Fragment key={row.title}>
+          {i > 0 && (
+            <Box role="separator" sx={{ height: '1px', mx: 2, bgcolor: 'rgba(0,0,0,0.12)' }} />
+          )}
+          <Row title={row.title} onTap={row.onTap} />
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
