@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { expect, screenshot, test } from './fixtures';
+import { APP_NAME, fillAndSend, openSignIn, passAgeCheck, signIn, welcomeTitle } from './gate';
 import { deviceStores } from './session';
-
-const APP_NAME = 'Halvex MarketPlace';
 
 async function dev(server: RunningServer, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${server.url}${path}`, {
@@ -13,36 +11,6 @@ async function dev(server: RunningServer, path: string, body: unknown): Promise<
     body: JSON.stringify(body),
   });
   expect(reply.ok).toBe(true);
-}
-
-/** The splash, then (two seconds later) the age question, answered with "Enter". */
-async function passAgeCheck(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
-  await page.clock.runFor(2000);
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Enter' }).tap();
-  await expect(dialog).toBeHidden();
-}
-
-const welcomeTitle = (page: Page) => page.getByRole('heading', { name: `Welcome to ${APP_NAME}` });
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign in' }).tap();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-}
-
-async function fillAndSend(page: Page, customerId: string, username: string, password: string) {
-  await page.getByRole('textbox', { name: 'Customer ID' }).fill(customerId);
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).tap();
-}
-
-async function signIn(page: Page, customerId: string, username: string, password: string) {
-  await openSignIn(page);
-  await fillAndSend(page, customerId, username, password);
 }
 
 test.beforeEach(async ({ page }) => {

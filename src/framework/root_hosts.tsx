@@ -9,6 +9,7 @@ interface DialogRecord {
   barrierDismissible: boolean;
   barrierColor: string;
   label?: string;
+  placement: 'center' | 'bottom';
   close: (value?: unknown) => void;
 }
 
@@ -50,6 +51,8 @@ export interface RootDialogOptions {
   barrierColor?: string;
   /** The dialog's accessible name; by default its first heading names it. */
   label?: string;
+  /** "bottom" rises from the bottom edge, as a sheet (default "center"). */
+  placement?: 'center' | 'bottom';
 }
 
 /** Shows a dialog above everything; resolves with the value it is closed with. */
@@ -70,6 +73,7 @@ export function showRootDialog<T>(
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
       label: options.label,
+      placement: options.placement ?? 'center',
       close: close as (value?: unknown) => void,
     };
     setState({ ...state, dialogs: [...state.dialogs, dialog] });
@@ -142,7 +146,7 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
         inset: 0,
         zIndex: 1300,
         display: 'flex',
-        alignItems: 'center',
+        alignItems: dialog.placement === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
       }}
       inert={covered}
@@ -160,7 +164,13 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
         aria-modal="true"
         aria-label={dialog.label}
         tabIndex={-1}
-        style={{ position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
+        style={{
+          position: 'relative',
+          maxWidth: '100%',
+          maxHeight: '100%',
+          outline: 'none',
+          width: dialog.placement === 'bottom' ? '100%' : undefined,
+        }}
       >
         {dialog.content}
       </div>

@@ -332,6 +332,10 @@ export class AppLocalizations {
     return 'Due Balance';
   }
 
+  get documentCouldNotBeShown(): string {
+    return 'The document could not be shown.';
+  }
+
   get email(): string {
     return 'Email';
   }
@@ -770,6 +774,10 @@ export class AppLocalizations {
     return 'Enter a Verification code';
   }
 
+  get phoneVerificationUnavailable(): string {
+    return 'Phone verification is not available. Please try again later.';
+  }
+
   get picklist(): string {
     return 'Picklist';
   }
@@ -1008,6 +1016,10 @@ export class AppLocalizations {
 
   get temporaryOrderNumber(): string {
     return 'Temporary No:';
+  }
+
+  get termsAndConditionsTitle(): string {
+    return 'Terms and Conditions';
   }
 
   get termsAndConditions(): string {

@@ -13,6 +13,7 @@ import { Utility } from '../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../widgets/form_errors';
 import { TextEditingController } from '../../widgets/common_widgets/text_editing_controller';
 import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
+import { PasswordReset } from './password_reset';
 
 /** What the sign-in's `data.status` means. */
 export const LoginStatus = {
@@ -60,8 +61,8 @@ export class LoginController extends Controller {
   readonly passwordRejected = new BehaviorSubject(false);
   isLoading = false;
   navigation: Pick<AppNavigation, 'go' | 'push'> | null = null;
-  /** Starts the password reset; set by the reset flow. */
-  startPasswordReset: (() => void) | null = null;
+  /** The password reset from "Forgot Password?". */
+  readonly reset = new PasswordReset(this);
 
   init(): void {
     this.supportPhone = Preferences.getCustomerSupportNumber();
@@ -112,6 +113,59 @@ export class LoginController extends Controller {
     return true;
   }
 
+  /**
+   * The customer ID check shared by the sign-in and the password reset: a registered, existing
+   * customer with a phone number is kept as the checked customer, its number under "PHONE_KEY".
+   * Every other outcome is published or shown, and answers null.
+   */
+  private async checkRegisteredCustomer(): Promise<CheckCustomerIdResponse | null> {
+    if (!this.validateCustomerId()) return null;
+    const customerId = this.getCustomerId();
+    const check = await LoginRegisterService.checkCustomerId(String(customerId));
+    const found = check.data;
+    if (!found) {
+      void Utility.showNormalSnackBar(check.message || AppLocalizations.of().somethingWentWrong);
+      return null;
+    }
+    const registered = found.isRegistered === true;
+    const exists = found.isExists === true;
+    if (!registered) {
+      this.errors.next(
+        exists ? InputFieldError.customerIdIsInvalid : InputFieldError.customerIdNotExist,
+      );
+      return null;
+    }
+    if (!exists) {
+      void Utility.showNormalSnackBar(
+        found.message || check.message || AppLocalizations.of().somethingWentWrong,
+      );
+      return null;
+    }
+    const phone = found.phoneNumber;
+    if (!phone) {
+      this.errors.next(InputFieldError.customerPhoneNotFound);
+      return null;
+    }
+    Preferences.savePhone(phone);
+    this.checkedCustomer = new CheckCustomerIdResponse(
+      check.status ? 1 : 0,
+      check.message,
+      '',
+      phone,
+      customerId,
+    );
+    return this.checkedCustomer;
+  }
+
+  /** The customer ID check of the password reset; a pass clears the sign-in's error. */
+  async hasCustomerID(): Promise<boolean> {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    const checked = await this.checkRegisteredCustomer();
+    if (checked) this.errors.next(null);
+    return checked !== null;
+  }
+
   /** The checks of the customer ID and the user name, then the sign-in (not awaited). */
   async loginAction(mounted: boolean, stop: Step): Promise<void> {
     if (this.busy) {
@@ -125,43 +179,9 @@ export class LoginController extends Controller {
       this.busy = false;
     };
 
-    if (!this.validateCustomerId()) return end();
+    const checked = await this.checkRegisteredCustomer();
+    if (!checked) return end();
     const customerId = this.getCustomerId();
-
-    const check = await LoginRegisterService.checkCustomerId(String(customerId));
-    const found = check.data;
-    if (!found) {
-      void Utility.showNormalSnackBar(check.message || AppLocalizations.of().somethingWentWrong);
-      return end();
-    }
-    const registered = found.isRegistered === true;
-    const exists = found.isExists === true;
-    if (!registered) {
-      this.errors.next(
-        exists ? InputFieldError.customerIdIsInvalid : InputFieldError.customerIdNotExist,
-      );
-      return end();
-    }
-    if (!exists) {
-      void Utility.showNormalSnackBar(
-        found.message || check.message || AppLocalizations.of().somethingWentWrong,
-      );
-      return end();
-    }
-    const phone = found.phoneNumber;
-    if (!phone) {
-      this.errors.next(InputFieldError.customerPhoneNotFound);
-      return end();
-    }
-
-    Preferences.savePhone(phone);
-    this.checkedCustomer = new CheckCustomerIdResponse(
-      check.status ? 1 : 0,
-      check.message,
-      '',
-      phone,
-      customerId,
-    );
     Preferences.saveUser(new User(customerId));
 
     const name = await LoginRegisterService.checkUsername(

@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useSyncExternalStore } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import { useEffect } from 'react';
 import { put, useController } from '../../framework/controller';
+import { showRootDialog } from '../../framework/root_hosts';
+import {
+  showErrorPopup,
+  showSuccessPopup,
+} from '../../widgets/common_widgets/success_error_popups';
 import { useNavigator } from '../../framework/navigator';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { assetUrl } from '../../utility/assets';
@@ -18,6 +22,9 @@ import { NextButton, NextButtonType } from '../../widgets/common_widgets/next_bu
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import { BaseScreen } from '../base_screen/base_screen';
 import { LoginController } from './login_controller';
+import type { PasswordReset, ResetSheetHost } from './password_reset';
+import { ForgotPasswordBaseBottomSheet } from './widgets/forgot_password_sheets';
+import { useSubjectValue } from '../../widgets/common_widgets/use_subject_value';
 
 function TextLink({ text, onTap, size }: { text: string; onTap: () => void; size: number }) {
   return (
@@ -36,16 +43,6 @@ function TextLink({ text, onTap, size }: { text: string; onTap: () => void; size
     >
       {text}
     </Link>
-  );
-}
-
-function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = subject.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
   );
 }
 
@@ -121,7 +118,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
       <Box sx={{ textAlign: 'center' }}>
         <TextLink
           text={`${texts.forgotPassword}?`}
-          onTap={() => controller.startPasswordReset?.()}
+          onTap={() => void controller.reset.onPressedForgotPassword()}
           size={small}
         />
       </Box>
@@ -153,6 +150,39 @@ function LoginForm({ controller }: { controller: LoginController }) {
   );
 }
 
+/** The reset's sheet over the sign-in screen, and its outcome pop-ups. */
+function resetSheetHost(reset: PasswordReset): ResetSheetHost {
+  let close: (() => void) | null = null;
+  const texts = AppLocalizations.of();
+  return {
+    show: async () => {
+      await showRootDialog(
+        (done) => {
+          close = () => done();
+          return <ForgotPasswordBaseBottomSheet reset={reset} />;
+        },
+        { placement: 'bottom' },
+      );
+      close = null;
+    },
+    close: () => close?.(),
+    success: () =>
+      showSuccessPopup(
+        texts.passwordChanged,
+        () => {},
+        (done) => done(),
+        texts.success,
+      ),
+    failure: (message) =>
+      showErrorPopup(
+        message,
+        () => {},
+        (done) => done(),
+        texts.errorTitle,
+      ),
+  };
+}
+
 /** The page of "/login": the customer's sign-in. */
 export function LoginScreen() {
   const controller = useController(put(LoginController));
@@ -161,6 +191,13 @@ export function LoginScreen() {
   useEffect(() => {
     controller.navigation = navigator;
   }, [controller, navigator]);
+
+  useEffect(() => {
+    controller.reset.host = resetSheetHost(controller.reset);
+    return () => {
+      controller.reset.host = null;
+    };
+  }, [controller]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -58,12 +58,19 @@ export interface PasswordInputProps {
   type: InputFieldType;
   controller: TextEditingController;
   errorStream: Observable<InputFieldErrorValue>;
+  /** The typed text turns red while the field shows an error. */
+  redTextOnError?: boolean;
 }
 
 const UNDERLINE = '#9E9E9E';
 
 /** A hidden-by-default password field with its eye and its own error. */
-export function PasswordInput({ type, controller, errorStream }: PasswordInputProps) {
+export function PasswordInput({
+  type,
+  controller,
+  errorStream,
+  redTextOnError = false,
+}: PasswordInputProps) {
   const id = useId();
   const [shown, setShown] = useState(false);
   const { text, inputRef, onChange } = useRuledText(controller, type);
@@ -92,6 +99,7 @@ export function PasswordInput({ type, controller, errorStream }: PasswordInputPr
         sx={{
           fontSize: '17px',
           letterSpacing: 1.5,
+          color: redTextOnError && message !== null ? AppColors.error : undefined,
           // Grey in every state, also with an error.
           '&:before, &:hover:not(.Mui-disabled):before': line,
           '&:after': { borderBottomColor: UNDERLINE },
@@ -100,4 +108,9 @@ export function PasswordInput({ type, controller, errorStream }: PasswordInputPr
       {message !== null && <InputCodeError message={message} />}
     </Box>
   );
+}
+
+/** The password field of the bottom sheets: its text turns red with its error. */
+export function BottomSheetPasswordInput(props: Omit<PasswordInputProps, 'redTextOnError'>) {
+  return <PasswordInput {...props} redTextOnError />;
 }

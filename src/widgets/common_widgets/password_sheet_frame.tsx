@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../utility/theme/app_theme';
+import { NextButton, NextButtonType } from './next_button';
+import { SubmitForm } from './submit_form';
+import { useIsMobile } from './use_is_mobile';
+
+export interface PasswordSheetFrameProps {
+  title: string;
+  subtitle: ReactNode;
+  children: ReactNode;
+  onSubmit: () => void;
+  /** A submit is running: the button gives way to a progress circle of its size. */
+  busy?: boolean;
+}
+
+/** The bottom sheet of the password reset and change: title, line, fields and "Submit". */
+export function PasswordSheetFrame({
+  title,
+  subtitle,
+  children,
+  onSubmit,
+  busy = false,
+}: PasswordSheetFrameProps) {
+  const mobile = useIsMobile();
+  const submit = () => {
+    if (!busy) onSubmit();
+  };
+  return (
+    <Box
+      sx={{
+        bgcolor: AppColors.bar,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        maxHeight: '100dvh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        px: mobile ? 3 : '70px',
+        pt: 3,
+        pb: 3,
+      }}
+    >
+      <SubmitForm onSubmit={submit}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography component="h2" sx={{ fontSize: mobile ? 20 : 26, fontWeight: 700 }}>
+            {title}
+          </Typography>
+          <Typography variant="body2" sx={{ fontSize: mobile ? 15 : 18 }}>
+            {subtitle}
+          </Typography>
+          {children}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            {busy ? (
+              <Box
+                aria-busy="true"
+                sx={{
+                  width: mobile ? 99 : 125,
+                  height: mobile ? 48 : 54,
+                  display: 'grid',
+                  placeItems: 'center',
+                }}
+              >
+                <CircularProgress size={mobile ? 32 : 40} sx={{ color: AppColors.accent }} />
+              </Box>
+            ) : (
+              <NextButton type={NextButtonType.submit} onTap={submit} />
+            )}
+          </Box>
+        </Box>
+      </SubmitForm>
+    </Box>
+  );
+}

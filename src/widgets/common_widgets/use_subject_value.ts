@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+
+/** The subject's current value; re-renders the caller on every new one. */
+export function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
+  return useSyncExternalStore(
+    (listener) => {
+      const subscription = subject.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    () => subject.value,
+  );
+}
