@@ -67,10 +67,3 @@ export class MemoryKeyboardWatch implements KeyboardWatch {
     for (const listener of this.listeners) listener();
   }
 }
-
-/** Takes the focus from the focused field, which puts the keyboard down. */
-export function dismissKeyboard(): void {
-  if (typeof document === 'undefined') return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}

@@ -55,6 +55,15 @@ const MoreScreen = lazyScreen(() =>
 const ContactUsScreen = lazyScreen(() =>
   import('../screens/contact_us/contact_us_screen').then((m) => m.ContactUsScreen),
 );
+const ShoppingCartScreen = lazyScreen(() =>
+  import('../screens/shopping_cart/shopping_cart_screen').then((m) => m.ShoppingCartScreen),
+);
+const SuccessfulOrder = lazyScreen(() =>
+  import('../screens/shopping_cart/successful_order').then((m) => m.SuccessfulOrder),
+);
+const DeliveryScreen = lazyScreen(() =>
+  import('../screens/shopping_cart/delivery_screen').then((m) => m.DeliveryScreen),
+);
 const AccessDeniedScreen = lazyScreen(() =>
   import('../screens/access_denied/access_denied_screen').then((m) => m.AccessDeniedScreen),
 );
@@ -108,6 +117,15 @@ export const appRoutes: RouteTable = [
         page: 'fade',
         build: () => <MoreScreen />,
         children: [{ path: 'contactUs', page: 'plain', build: () => <ContactUsScreen /> }],
+      },
+      {
+        path: '/shoppingCart',
+        page: 'fade',
+        build: () => <ShoppingCartScreen />,
+        children: [
+          { path: 'successOrder', page: 'fade', build: () => <SuccessfulOrder /> },
+          { path: 'deliveryScreen', page: 'fade', build: () => <DeliveryScreen /> },
+        ],
       },
     ],
   },

@@ -10,9 +10,10 @@ import type { CartProductItemPojo } from '../../models/new_response_model/cart_r
 import type { WareHouseInfoDataModel } from '../../models/new_response_model/nro_records';
 import type { TimeSlotResponse } from '../../models/new_response_model/order_calendar_records';
 import { clock } from '../../platform/clock';
-import { dismissKeyboard } from '../../platform/keyboard';
 import { appNavigation } from '../../router/app_navigation';
+import { cartQuantityMapOf } from '../../utility/cart_quantity';
 import { reportError } from '../../utility/crash_reporting';
+import { hideKeyboard } from '../../utility/hide_keyboard';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { DateTimeMixin } from '../../utility/mixins';
 import { Preferences } from '../../utility/preferences';
@@ -57,12 +58,6 @@ export function isShort(line: CartProductItemPojo): boolean {
 /** Two lists hold the same objects, in any order. */
 function sameLines(a: readonly CartProductItemPojo[], b: readonly CartProductItemPojo[]): boolean {
   return a.length === b.length && a.every((line) => b.includes(line));
-}
-
-function quantityMap(lines: readonly CartProductItemPojo[]): Record<string, number> {
-  const map: Record<string, number> = {};
-  for (const line of lines) map[String(line.productId ?? 0)] = line.productQuantity ?? 1;
-  return map;
 }
 
 const byDescription = (a: CartProductItemPojo, b: CartProductItemPojo): number => {
@@ -118,6 +113,16 @@ export class ShoppingCartController extends Controller {
   private unconfirmedOrder: { lastOrderNumber: number | null } | null = null;
   private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly warehouseClock = new DateTimeMixin();
+  /** `warehouseNow` for views that keep a stable function. */
+  readonly boundWarehouseNow = (): Promise<Date> => this.warehouseNow();
+
+  constructor() {
+    super();
+    this.cartStream.subscribe((lines) => {
+      this.streamValue = lines;
+      this.update();
+    });
+  }
 
   override onClose(): void {
     this.stopDeadlineTimer();
@@ -147,7 +152,7 @@ export class ShoppingCartController extends Controller {
       this.loadError = null;
       this.savedCartItems = [...(cart.productDetails ?? [])];
       try {
-        Preferences.setCartQuantityMapper(quantityMap(this.savedCartItems));
+        Preferences.setCartQuantityMapper(cartQuantityMapOf(this.savedCartItems));
       } catch (error) {
         reportError(error, false);
       }
@@ -185,8 +190,6 @@ export class ShoppingCartController extends Controller {
     this.cartItems.sort(byDescription);
     this.cartStream.next([]);
     this.cartStream.next(this.cartItems);
-    this.streamValue = this.cartItems;
-    this.update();
   }
 
   changeLoading(value: boolean): void {
@@ -237,7 +240,7 @@ export class ShoppingCartController extends Controller {
 
   /** Takes the line out and asks the server to remove it; false when the server refused. */
   async removeItem(index: number): Promise<boolean> {
-    dismissKeyboard();
+    hideKeyboard();
     const [line] = this.cartItems.splice(index, 1);
     if (!line) return false;
     this.itemsCount = this.cartItems.length;
@@ -283,7 +286,7 @@ export class ShoppingCartController extends Controller {
       return false;
     }
     this.savedCartItems = lines.map((line) => line.copy());
-    Preferences.setCartQuantityMapper(quantityMap(lines));
+    Preferences.setCartQuantityMapper(cartQuantityMapOf(lines));
     this.hasUnsavedChanges = false;
     this.update();
     return true;

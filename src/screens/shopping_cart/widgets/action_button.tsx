@@ -12,6 +12,10 @@ export interface ActionButtonProps {
   width?: number | string;
   /** 46 on a phone and 60 on a tablet when left out. */
   height?: number;
+  /** False: faded and without action. */
+  enabled?: boolean;
+  /** True while the button's request runs: announced as busy and inert. */
+  busy?: boolean;
 }
 
 /** The rounded two-colour button of the confirmation dialog and the cart panels. */
@@ -23,12 +27,18 @@ export function ActionButton({
   borderColor,
   width,
   height,
+  enabled = true,
+  busy = false,
 }: ActionButtonProps) {
   const mobile = useIsMobile();
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={enabled && !busy ? onTap : undefined}
+      disabled={!enabled}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       sx={{
+        opacity: enabled ? 1 : 0.4,
         width: width ?? (mobile ? 40 : 160),
         maxWidth: '100%',
         height: height ?? (mobile ? 46 : 60),
