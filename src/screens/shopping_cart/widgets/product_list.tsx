@@ -178,7 +178,7 @@ export function ProductTile(props: ProductTileProps) {
         mb: 1,
         borderRadius: 2,
         overflow: 'hidden',
-        bgcolor: AppColors.error,
+        bgcolor: offset < 0 ? AppColors.error : 'transparent',
         display: leaving ? 'none' : 'block',
       }}
     >
