@@ -80,6 +80,19 @@ const testEndpoints: Endpoint[] = [
     },
   },
   {
+    method: 'POST',
+    path: '/api/Test/signedBody',
+    auth: 'token',
+    handle: () => envelope(200, 'ok'),
+  },
+  {
+    method: 'POST',
+    path: '/api/Test/small',
+    auth: 'none',
+    maxBodyBytes: 16,
+    handle: ({ rawBody }) => envelope(200, 'ok', rawBody.length),
+  },
+  {
     method: 'GET',
     path: '/api/Test/throw',
     auth: 'none',
@@ -303,6 +316,48 @@ describe('routing and tokens', () => {
       headers: { 'Content-Type': 'application/json', 'Content-Length': String(64 * 1024 * 1024) },
     });
     expect(reply.status).toBe(413);
+  });
+
+  it.each([
+    ['an anonymous body for an endpoint that needs a token', '/api/Test/signedBody', false, 401],
+    ['a body that says it is over the limit', '/api/Test/small', false, 413],
+    ['a body that grows over the limit', '/api/Test/small', true, 413],
+  ])('refuses %s before the body has arrived', async (_name, target, chunked, status) => {
+    // Only the first kilobyte of the body is ever sent: the reply must come without the rest.
+    const reply = await new Promise<RawReply>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: 'POST',
+          path: target,
+          headers: chunked
+            ? { 'Content-Type': 'application/json' }
+            : { 'Content-Type': 'application/json', 'Content-Length': String(15 * 1024 * 1024) },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, text: '' });
+            req.destroy();
+          });
+        },
+      );
+      req.on('error', reject);
+      req.write(Buffer.alloc(1024, 0x20));
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.connection).toBe('close');
+  });
+
+  it('takes a body up to the endpoint limit', async () => {
+    const reply = await raw(server, 'POST', '/api/Test/small', { body: 'x'.repeat(16) });
+    expect(JSON.parse(reply.text)).toMatchObject({ data: 16 });
+    expect((await raw(server, 'POST', '/api/Test/small', { body: 'x'.repeat(17) })).status).toBe(
+      413,
+    );
   });
 
   it('answers a failing handler with 500 and logs nothing of the request', async () => {
@@ -571,11 +626,11 @@ describe('seed', () => {
       expect(p.productImageUrl).toBe(`/api/images/products/${p.itemNumber}.svg`);
   });
 
-  it('checks the demo password against its salted hash', () => {
+  it('checks the demo password against its salted hash', async () => {
     const demo = seed.customers.get(DEMO_CUSTOMER.customerNumber)!;
     expect(demo.userName).toBe(DEMO_CUSTOMER.username);
-    expect(verifyPassword(DEMO_CUSTOMER.password, demo.passwordHash)).toBe(true);
-    expect(verifyPassword(`${DEMO_CUSTOMER.password}x`, demo.passwordHash)).toBe(false);
+    expect(await verifyPassword(DEMO_CUSTOMER.password, demo.passwordHash)).toBe(true);
+    expect(await verifyPassword(`${DEMO_CUSTOMER.password}x`, demo.passwordHash)).toBe(false);
     expect(JSON.stringify(demo)).not.toContain(DEMO_CUSTOMER.password);
     const salts = [...seed.customers.values()].flatMap((c) =>
       c.passwordHash ? [c.passwordHash.salt] : [],

@@ -15,6 +15,7 @@ import { MultipartError, multipartBoundary, parseMultipart, type MultipartForm }
 import {
   decodeSegments,
   errorReply,
+  JSON_BODY_LIMIT,
   replyBytes,
   Router,
   UNAUTHORIZED,
@@ -23,6 +24,7 @@ import {
   type RequestContext,
 } from './router';
 import { createSeedState, reseed } from './seed';
+import { SignInGuard, type SignInGuardOptions } from './sign_in_guard';
 import { serveStatic } from './static_files';
 
 export interface ServerOptions {
@@ -33,6 +35,8 @@ export interface ServerOptions {
   staticDir?: string | null;
   /** Turns the /dev endpoints on. */
   dev?: boolean;
+  /** Limits, clock and waits of the sign-in guard. */
+  signIn?: SignInGuardOptions;
   /** The REST endpoints; the distributor's full interface by default. */
   endpoints?: readonly Endpoint[];
 }
@@ -45,7 +49,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 16 * 1024 * 1024;
 const API_HEADERS = { 'Cache-Control': 'no-store' };
 
 class BodyTooLarge extends Error {}
@@ -71,22 +74,41 @@ function isUnder(rawPath: string, prefix: string): boolean {
   return rawPath === prefix || rawPath.startsWith(`${prefix}/`);
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** Whether the request says it has a body still to come. */
+function hasBody(req: http.IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
+/** Reads the body, refusing it as soon as it is known to exceed `limit` bytes. */
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
       reject(new BodyTooLarge());
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
-      else chunks.push(chunk);
-    });
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks.length = 0;
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** A refusal sent before the body is read: the connection closes instead of reading it. */
+function refusedUnread(req: http.IncomingMessage, reply: Reply): Reply {
+  return hasBody(req) ? { ...reply, headers: { ...reply.headers, Connection: 'close' } } : reply;
 }
 
 type ParsedBody = { body: unknown; form: MultipartForm | undefined } | { reply: Reply };
@@ -173,6 +195,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const state = createSeedState();
   const faults = new FaultTable();
   const delays = new Delays();
+  const signIns = new SignInGuard(options.signIn ?? {}, (ms) => delays.wait(ms));
   const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
   const dev =
     (options.dev ?? true)
@@ -182,6 +205,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
             reset: () => {
               reseed(state);
               faults.clear();
+              signIns.clear();
             },
           }),
         )
@@ -203,17 +227,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return { reply: { ...reply, headers: { Allow: match.allowed.join(', ') } }, pattern: null };
     }
     const { endpoint, params } = match;
+    const session = sessionOf(state, req.headers);
+    if (endpoint.auth === 'token' && !session) {
+      return { reply: refusedUnread(req, UNAUTHORIZED), pattern: endpoint.path };
+    }
     let raw: Buffer;
     try {
-      raw = await readBody(req);
+      raw = await readBody(req, endpoint.maxBodyBytes ?? JSON_BODY_LIMIT);
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) throw error;
       const reply = errorReply(413, 'Request body too large');
-      return { reply: { ...reply, headers: { Connection: 'close' } }, pattern: endpoint.path };
+      return { reply: refusedUnread(req, reply), pattern: endpoint.path };
     }
-    const session = sessionOf(state, req.headers);
-    if (endpoint.auth === 'token' && !session)
-      return { reply: UNAUTHORIZED, pattern: endpoint.path };
     const parsed = parseBody(raw, req.headers['content-type']);
     if ('reply' in parsed) return { reply: parsed.reply, pattern: endpoint.path };
     const host = req.headers.host;
@@ -230,6 +255,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       session,
       state,
       origin: host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : origin,
+      clientAddress: req.socket.remoteAddress ?? '',
+      signIns,
     };
     try {
       return { reply: await endpoint.handle(ctx), pattern: endpoint.path };

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ServerState, Session } from './model';
 import type { MultipartForm } from './multipart';
+import type { SignInGuard } from './sign_in_guard';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -24,6 +25,10 @@ export interface RequestContext {
   state: ServerState;
   /** Scheme and authority the client used, e.g. "http://127.0.0.1:8787". */
   origin: string;
+  /** The address of the connection's peer; never taken from a header. */
+  clientAddress: string;
+  /** Every password check goes through it. */
+  signIns: SignInGuard;
 }
 
 export interface Reply {
@@ -62,8 +67,13 @@ export interface Endpoint {
   method: HttpMethod;
   path: string;
   auth: 'none' | 'token';
+  /** Largest body accepted, in bytes; `JSON_BODY_LIMIT` when not given. */
+  maxBodyBytes?: number;
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
+
+/** The body limit of an endpoint that names none: enough for any JSON request of the app. */
+export const JSON_BODY_LIMIT = 128 * 1024;
 
 /** The reply body every REST endpoint answers with. */
 export function envelope(status: number, message: string, data: unknown = null): Reply {

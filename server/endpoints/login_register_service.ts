@@ -152,7 +152,7 @@ export const loginEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/api/User/Login',
     auth: 'none',
-    handle: ({ body, state }) => {
+    handle: async ({ body, state, signIns, clientAddress }) => {
       const login = readLoginBody(body);
       if (!login) {
         return errorReply(
@@ -161,13 +161,20 @@ export const loginEndpoints: Endpoint[] = [
             'loginFrom and deviceId must be texts',
         );
       }
-      const customer = state.customers.get(login.customerNumber);
-      if (!customer || !customer.registered || !signsInWith(customer, login.customerEmail)) {
+      const found = state.customers.get(login.customerNumber);
+      const customer =
+        found?.registered && signsInWith(found, login.customerEmail) ? found : undefined;
+      const passed = await signIns.attempt(
+        clientAddress,
+        customer ? `customer:${customer.customerNumber}` : null,
+        async () =>
+          !!customer && (await verifyPassword(login.customerPassword, customer.passwordHash)),
+      );
+      if (typeof passed !== 'boolean') return passed;
+      if (!customer) {
         return loginRefused(LoginOutcome.unknownUser, 'The user name or e-mail is not known');
       }
-      if (!verifyPassword(login.customerPassword, customer.passwordHash)) {
-        return loginRefused(LoginOutcome.wrongPassword, 'The password is incorrect');
-      }
+      if (!passed) return loginRefused(LoginOutcome.wrongPassword, 'The password is incorrect');
       if (customer.blocked) return loginRefused(LoginOutcome.userBlocked, 'The user is blocked');
       if (!customer.active || !state.tenantActive) {
         return loginRefused(LoginOutcome.clientBlocked, 'The client is blocked');
@@ -199,7 +206,7 @@ export const loginEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/api/User/ForgotPassword',
     auth: 'none',
-    handle: ({ body, state }) => {
+    handle: async ({ body, state }) => {
       if (
         !isRecord(body) ||
         !Number.isSafeInteger(body.customerNumber) ||
@@ -231,7 +238,7 @@ export const loginEndpoints: Endpoint[] = [
       if (!takeAccountProof(state, customer.customerNumber, customer.customerPhone)) {
         return envelope(400, 'The phone number has not been verified', false);
       }
-      customer.passwordHash = hashPassword(body.customerNewPassword);
+      customer.passwordHash = await hashPassword(body.customerNewPassword);
       customer.passwordChangeDate = wallClock(new Date());
       return envelope(200, 'Password was successfully changed', true);
     },
@@ -240,7 +247,7 @@ export const loginEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/api/User/Registration',
     auth: 'none',
-    handle: ({ body, state }) => {
+    handle: async ({ body, state }) => {
       if (
         !isRecord(body) ||
         !Number.isSafeInteger(body.customerNumber) ||
@@ -257,36 +264,38 @@ export const loginEndpoints: Endpoint[] = [
         );
       }
       const customer = state.customers.get(body.customerNumber as number);
-      if (!customer) return envelope(400, 'This Customer ID does not exist', false);
-      if (customer.registered) {
-        return envelope(400, 'This customer id is already registered.', false);
-      }
       const userName = normalName(body.userName);
       const email = normalName(body.customerEmail);
       const phone = body.customerPhone.trim();
-      if (userName === '') return envelope(400, 'Please enter your Username', false);
-      if (accountNamed(state, userName, customer.customerNumber)) {
-        return envelope(400, 'UserName is already registered', false);
-      }
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-        return envelope(400, 'Please enter a valid Email', false);
-      }
-      if (emailTaken(state, email, customer.customerNumber)) {
-        return envelope(400, 'This Email is already registered', false);
-      }
-      if (digitsOf(phone).length < 10) {
-        return envelope(400, 'Please enter a valid Phone Number', false);
-      }
-      if (!isPassword(body.customerPassword)) {
-        return envelope(400, 'The password needs at least 6 characters', false);
-      }
+      const password = body.customerPassword;
+      const refusal = (): string | null => {
+        if (!customer) return 'This Customer ID does not exist';
+        if (customer.registered) return 'This customer id is already registered.';
+        if (userName === '') return 'Please enter your Username';
+        if (accountNamed(state, userName, customer.customerNumber)) {
+          return 'UserName is already registered';
+        }
+        if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Please enter a valid Email';
+        if (emailTaken(state, email, customer.customerNumber)) {
+          return 'This Email is already registered';
+        }
+        if (digitsOf(phone).length < 10) return 'Please enter a valid Phone Number';
+        if (!isPassword(password)) return 'The password needs at least 6 characters';
+        return null;
+      };
+      const before = refusal();
+      if (before !== null) return envelope(400, before, false);
       if (!takePhoneProof(state, phone)) {
         return envelope(400, 'The phone number has not been verified', false);
       }
+      const passwordHash = await hashPassword(password);
+      // Another registration may have taken the account or its names while hashing.
+      const after = refusal();
+      if (after !== null || !customer) return envelope(400, after ?? '', false);
       customer.userName = userName;
       customer.customerEmail = email;
       customer.customerPhone = phone.startsWith('+') ? phone : `+${phone}`;
-      customer.passwordHash = hashPassword(body.customerPassword);
+      customer.passwordHash = passwordHash;
       customer.passwordChangeDate = wallClock(new Date());
       customer.registered = true;
       customer.sessionActive = false;

@@ -24,7 +24,7 @@ function managerOnly(ctx: RequestContext): Reply | null {
   return ctx.session?.role === 'manager' ? null : NOT_A_MANAGER;
 }
 
-function signIn(ctx: RequestContext): Reply {
+async function signIn(ctx: RequestContext): Promise<Reply> {
   const b = ctx.body;
   if (!isObject(b) || typeof b.userName !== 'string' || typeof b.password !== 'string') {
     return errorReply(400, 'userName and password must be texts');
@@ -33,10 +33,15 @@ function signIn(ctx: RequestContext): Reply {
     envelope(200, message, { status, token, message });
   const name = b.userName.trim().toLowerCase();
   const manager = ctx.state.managers.find((m) => m.userName.toLowerCase() === name);
+  const password = b.password;
+  const passed = await ctx.signIns.attempt(
+    ctx.clientAddress,
+    manager ? `manager:${manager.managerId}` : null,
+    async () => !!manager && (await verifyPassword(password, manager.passwordHash)),
+  );
+  if (typeof passed !== 'boolean') return passed;
   if (!manager) return outcome(UNKNOWN_USER, 'The user name is not known');
-  if (!verifyPassword(b.password, manager.passwordHash)) {
-    return outcome(WRONG_PASSWORD, 'The password is not correct');
-  }
+  if (!passed) return outcome(WRONG_PASSWORD, 'The password is not correct');
   if (manager.blocked) return outcome(BLOCKED, 'This user is blocked');
   const token = issueToken(ctx.state, { role: 'manager', userId: manager.managerId });
   return envelope(200, 'Signed in', { status: ACCEPTED, token, message: manager.managerId });

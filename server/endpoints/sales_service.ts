@@ -58,7 +58,7 @@ function paging(ctx: RequestContext): Paging | Reply {
 
 // ---- Sign-in and approval ----
 
-function salesLogin(ctx: RequestContext): Reply {
+async function salesLogin(ctx: RequestContext): Promise<Reply> {
   const body = ctx.body;
   if (!isRecord(body) || typeof body.userName !== 'string' || typeof body.password !== 'string') {
     return errorReply(400, 'userName and password are required');
@@ -67,14 +67,20 @@ function salesLogin(ctx: RequestContext): Reply {
   const rep = ctx.state.salesReps.find((r) => r.userName.toLowerCase() === userName);
   const outcome = (status: number, message: string, token: string | null = null): Reply =>
     envelope(200, message, { status, token, message: token ? rep?.salesId : message });
-  if (!rep || userName === '') return outcome(SIGN_IN.unknownUser, 'User not found');
-  if (!verifyPassword(body.password, rep.passwordHash)) {
-    return outcome(SIGN_IN.wrongPassword, 'Incorrect password');
-  }
-  if (rep.blocked) return outcome(SIGN_IN.blocked, 'User is blocked');
+  const known = rep && userName !== '' ? rep : undefined;
+  const password = body.password;
+  const passed = await ctx.signIns.attempt(
+    ctx.clientAddress,
+    known ? `sales:${known.salesId}` : null,
+    async () => !!known && (await verifyPassword(password, known.passwordHash)),
+  );
+  if (typeof passed !== 'boolean') return passed;
+  if (!known) return outcome(SIGN_IN.unknownUser, 'User not found');
+  if (!passed) return outcome(SIGN_IN.wrongPassword, 'Incorrect password');
+  if (known.blocked) return outcome(SIGN_IN.blocked, 'User is blocked');
   // An unapproved representative is signed in too: the app asks for the approval next, with
   // this token, and every other sales endpoint refuses the session until the manager approves.
-  const token = issueToken(ctx.state, { role: 'sales', userId: rep.salesId });
+  const token = issueToken(ctx.state, { role: 'sales', userId: known.salesId });
   return outcome(SIGN_IN.accepted, 'Login successful', token);
 }
 
@@ -318,7 +324,14 @@ export const salesEndpoints: Endpoint[] = [
   { method: 'GET', path: '/api/Order/GetAllRouteNumbers', auth: 'token', handle: routeList },
   { method: 'GET', path: '/api/Customer/GetCustomerList', auth: 'token', handle: customerList },
   { method: 'GET', path: '/api/Manager/GetProductImg', auth: 'token', handle: productImages },
-  { method: 'POST', path: '/api/Manager/AddProductImg', auth: 'token', handle: uploadProductImage },
+  {
+    method: 'POST',
+    path: '/api/Manager/AddProductImg',
+    auth: 'token',
+    // The photo and the form's few short fields.
+    maxBodyBytes: MAX_PHOTO_BYTES + 64 * 1024,
+    handle: uploadProductImage,
+  },
   { method: 'GET', path: '/api/images/photos/:file', auth: 'none', handle: servePhoto },
   { method: 'GET', path: '/api/Manager/GetUpdatedUPC', auth: 'token', handle: upcList },
   { method: 'POST', path: '/api/Manager/EditUpdatedUPC', auth: 'token', handle: editUpc },

@@ -1,6 +1,6 @@
 // The seeded generator all demo data comes from, and the password hashes of seeded accounts.
 
-import { hashPassword, type PasswordHash } from '../passwords';
+import { hashPasswordSync, type PasswordHash } from '../passwords';
 
 export class Random {
   private s: number;
@@ -65,7 +65,7 @@ export function seededHash(rng: Random, password: string): PasswordHash {
   const key = `${salt.toString('hex')}:${password}`;
   let hash = hashCache.get(key);
   if (!hash) {
-    hash = hashPassword(password, salt);
+    hash = hashPasswordSync(password, salt);
     hashCache.set(key, hash);
   }
   return { ...hash };

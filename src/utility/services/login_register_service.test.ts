@@ -429,7 +429,7 @@ describe('forgetPassword', () => {
     await confirmPhone(DEMO_PHONE);
     const result = await LoginRegisterService.forgetPassword(email, 1001, phone, 'brand-new-1');
     expect(result).toMatchObject({ status: true, data: true });
-    expect(verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
+    expect(await verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
     expect((await login(1001, 'demo', DEMO_CUSTOMER.password)).data?.status).toBe(-1);
     expect((await login(1001, 'demo', 'brand-new-1')).data?.status).toBe(1);
   });
@@ -484,7 +484,7 @@ describe('proof of the account for a new password', () => {
     expect(
       (await LoginRegisterService.forgetPassword('', 1001, DEMO_PHONE, 'again-new-2')).status,
     ).toBe(false);
-    expect(verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
+    expect(await verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
   });
 
   it('registers only a number whose code was confirmed', async () => {
@@ -506,7 +506,7 @@ describe('registerCustomer', () => {
     const account = customer(1005);
     expect(account).toMatchObject({ registered: true, userName: 'hilltop' });
     expect(JSON.stringify(account)).not.toContain('hill-top-9');
-    expect(verifyPassword('hill-top-9', account.passwordHash)).toBe(true);
+    expect(await verifyPassword('hill-top-9', account.passwordHash)).toBe(true);
 
     expect((await LoginRegisterService.checkCustomerId('1005')).data?.isRegistered).toBe(true);
     expect((await login(1005, 'hilltop', 'hill-top-9')).data?.status).toBe(1);
