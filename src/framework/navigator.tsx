@@ -49,9 +49,13 @@ function isShellRoute(entry: RouteDef | ShellRouteDef): entry is ShellRouteDef {
   return 'shell' in entry;
 }
 
+/** A child's full path: a relative one is joined to the parent's, an absolute one must extend it. */
 function joinPath(parent: string, child: string): string {
   if (!parent) return child;
-  return (parent.endsWith('/') ? parent : parent + '/') + child.replace(/^\/+/, '');
+  const base = parent.endsWith('/') ? parent : parent + '/';
+  if (!child.startsWith('/')) return base + child;
+  if (!child.startsWith(base)) throw new Error(`The route ${child} is not below ${parent}`);
+  return child;
 }
 
 /** The path alone: no query, no hash, no trailing "/" (except for the root). */
@@ -112,6 +116,17 @@ export interface PageEntry {
   /** What the page shows, built once. */
   readonly content: ReactNode;
 }
+
+/** Which extra object each path takes; `undefined` among its kinds makes the extra optional. */
+export type RouteArgumentMap = object;
+
+/** Any path, any extra: a navigator over a table of its own (tests, the framework). */
+export type LooseRoutes = Record<string, unknown>;
+
+/** The extra argument of a navigation to `P`, optional when the map allows `undefined`. */
+export type RouteExtra<M extends RouteArgumentMap, P extends keyof M> = undefined extends M[P]
+  ? [extra?: M[P]]
+  : [extra: M[P]];
 
 /** Answers whether the page may be left. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -182,7 +197,7 @@ function errorMessage(error: unknown): string {
  * The app's page stack. Pages are matched from the route table by path; the browser's back
  * button pops through the History API, whose entries carry only small marks (never arguments).
  */
-export class AppNavigator {
+export class AppNavigator<M extends RouteArgumentMap = LooseRoutes> {
   private entries: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
@@ -210,7 +225,7 @@ export class AppNavigator {
     this.generation = readMark(history.state)?.navGen ?? 0;
     this.traversingFrom = null;
     history.addEventListener('popstate', this.onPopState);
-    this.go(initialLocation);
+    this.replaceStack(initialLocation, undefined);
   }
 
   /** Stops listening to the browser history (tests). */
@@ -238,7 +253,34 @@ export class AppNavigator {
   readonly getSnapshot = (): readonly PageEntry[] => this.entries;
 
   /** Replaces the whole stack with the matched chain; every page of it gets `extra`. */
-  go(path: string, extra?: unknown): void {
+  go<P extends keyof M & string>(path: P, ...[extra]: RouteExtra<M, P>): void {
+    this.replaceStack(path, extra);
+  }
+
+  /** Stacks the matched page; resolves with the value it is popped with. */
+  push<P extends keyof M & string, T = unknown>(
+    path: P,
+    ...[extra]: RouteExtra<M, P>
+  ): Promise<T | undefined> {
+    const entry = this.leafEntry(path, extra);
+    const result = this.resultOf<T>(entry);
+    this.setStack([...this.entries, entry]);
+    return result;
+  }
+
+  /** Swaps the top page; the old page's push resolves with undefined. */
+  pushReplacement<P extends keyof M & string, T = unknown>(
+    path: P,
+    ...[extra]: RouteExtra<M, P>
+  ): Promise<T | undefined> {
+    const entry = this.leafEntry(path, extra);
+    const result = this.resultOf<T>(entry);
+    this.setStack([...this.entries.slice(0, -1), entry]);
+    return result;
+  }
+
+  /** Replaces the stack with the location's chain (also for a location read from outside). */
+  private replaceStack(path: string, extra: unknown): void {
     const chain = matchLocation(this.table, path);
     const next = chain
       ? chain.map((match, i) =>
@@ -249,22 +291,6 @@ export class AppNavigator {
     this.generation++;
     if (this.history && !this.traversingFrom) this.writeHistory('replace', next, 0);
     this.setStack(next);
-  }
-
-  /** Stacks the matched page; resolves with the value it is popped with. */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
-    const entry = this.leafEntry(path, extra);
-    const result = this.resultOf<T>(entry);
-    this.setStack([...this.entries, entry]);
-    return result;
-  }
-
-  /** Swaps the top page; the old page's push resolves with undefined. */
-  pushReplacement<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
-    const entry = this.leafEntry(path, extra);
-    const result = this.resultOf<T>(entry);
-    this.setStack([...this.entries.slice(0, -1), entry]);
-    return result;
   }
 
   canPop(): boolean {

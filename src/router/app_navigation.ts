@@ -1,9 +1,23 @@
-/** What code without a view needs of the app's navigator. */
+import { useNavigator, type AppNavigator, type RouteExtra } from '../framework/navigator';
+import type { RouteArgs, RoutePath } from './routes';
+
+/** The app's navigator, typed by its paths and their arguments. */
+export type AppNavigatorOfRoutes = AppNavigator<RouteArgs>;
+
+/**
+ * What code without a view needs of the app's navigator. A stand-in in a test takes the extra
+ * as a parameter of its own: `go: (path: string, _extra?: unknown) => ...`.
+ */
 export interface AppNavigation {
-  go(path: string, extra?: unknown): void;
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
-  /** Replaces the top page. */
-  pushReplacement<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  go<P extends RoutePath>(path: P, ...extra: RouteExtra<RouteArgs, P>): void;
+  push<P extends RoutePath, T = unknown>(
+    path: P,
+    ...extra: RouteExtra<RouteArgs, P>
+  ): Promise<T | undefined>;
+  pushReplacement<P extends RoutePath, T = unknown>(
+    path: P,
+    ...extra: RouteExtra<RouteArgs, P>
+  ): Promise<T | undefined>;
 }
 
 let current: AppNavigation | null = null;
@@ -16,4 +30,9 @@ export function registerAppNavigation(navigation: AppNavigation): void {
 export function appNavigation(): AppNavigation {
   if (!current) throw new Error('The navigator is not ready');
   return current;
+}
+
+/** The navigator of the calling view, typed by the app's paths. */
+export function useAppNavigator(): AppNavigatorOfRoutes {
+  return useNavigator() as AppNavigatorOfRoutes;
 }

@@ -1,9 +1,14 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { AppNavigator, type RouteTable } from '../framework/navigator';
+import {
+  AppNavigator,
+  type PageKind,
+  type RouteDef,
+  type RouteTable,
+} from '../framework/navigator';
 import { SplashScreenNew } from '../screens/splash_screen_new/splash_screen_new';
 import { reportError } from '../utility/crash_reporting';
-import { registerAppNavigation } from './app_navigation';
-import { routeArguments } from './route_arguments';
+import { registerAppNavigation, type AppNavigatorOfRoutes } from './app_navigation';
+import { argumentRules, Paths, type RouteArgs, type RouteArgument, type RoutePath } from './routes';
 
 /** A screen loaded with its own chunk the first time it is shown. */
 function lazyScreen<P extends object>(
@@ -74,69 +79,65 @@ const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
 
-/** Every path of the app, matched in this order. */
+/**
+ * One row of the route table: the path's argument rule is attached from the routes module, and
+ * `build` receives the argument of its own path's kind.
+ */
+function page<Path extends RoutePath>(
+  path: Path,
+  kind: PageKind,
+  build: (argument: RouteArgument<Path>) => ReactNode,
+  children?: RouteDef[],
+): RouteDef {
+  const rules: Partial<Record<RoutePath, (extra: unknown) => unknown>> = argumentRules;
+  return {
+    path,
+    page: kind,
+    argument: rules[path],
+    build: build as (argument: unknown) => ReactNode,
+    ...(children ? { children } : {}),
+  };
+}
+
+/** Every page of the app, matched in this order; a child's path extends its parent's. */
 export const appRoutes: RouteTable = [
-  { path: '/', page: 'fade', build: () => <SplashScreenNew /> },
-  { path: '/accessDenied', page: 'fade', build: () => <AccessDeniedScreen /> },
-  { path: '/login', page: 'fade', build: () => <LoginScreen /> },
-  { path: '/welcome', page: 'fade', build: () => <WelcomeScreenNew /> },
+  page(Paths.gate, 'fade', () => <SplashScreenNew />),
+  page(Paths.accessDenied, 'fade', () => <AccessDeniedScreen />),
+  page(Paths.login, 'fade', () => <LoginScreen />),
+  page(Paths.welcome, 'fade', () => <WelcomeScreenNew />),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
-      {
-        path: '/home',
-        page: 'fade',
-        build: () => <HomeScreenNew />,
-        children: [{ path: 'notification', page: 'fade', build: () => <NotificationScreenNew /> }],
-      },
-      { path: '/promo', page: 'fade', build: () => <SpecialOffersScreen /> },
-      {
-        path: '/order',
-        page: 'fade',
-        build: () => <OrderSelectionScreen />,
-        children: [
-          {
-            path: 'orderStatusDetails',
-            page: 'plain',
-            argument: routeArguments.orderNumber,
-            build: (orderNumber) => (
-              <OrderStatusDetailsScreenNew orderNumber={orderNumber as number} />
-            ),
-          },
-          { path: 'orderHistory', page: 'fade', build: () => <OrderHistoryScreenNew /> },
-          {
-            path: 'orderStatus',
-            page: 'fade',
-            argument: routeArguments.orderNumber,
-            build: (orderNumber) => <OrderStatusScreenNew orderNumber={orderNumber as number} />,
-          },
-        ],
-      },
-      {
-        path: '/more',
-        page: 'fade',
-        build: () => <MoreScreen />,
-        children: [{ path: 'contactUs', page: 'plain', build: () => <ContactUsScreen /> }],
-      },
-      {
-        path: '/shoppingCart',
-        page: 'fade',
-        build: () => <ShoppingCartScreen />,
-        children: [
-          { path: 'successOrder', page: 'fade', build: () => <SuccessfulOrder /> },
-          { path: 'deliveryScreen', page: 'fade', build: () => <DeliveryScreen /> },
-        ],
-      },
+      page(Paths.home, 'fade', () => <HomeScreenNew />, [
+        page(Paths.notification, 'fade', () => <NotificationScreenNew />),
+      ]),
+      page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
+      page(Paths.order, 'fade', () => <OrderSelectionScreen />, [
+        page(Paths.orderStatusDetails, 'plain', (orderNumber) => (
+          <OrderStatusDetailsScreenNew orderNumber={orderNumber} />
+        )),
+        page(Paths.orderHistory, 'fade', () => <OrderHistoryScreenNew />),
+        page(Paths.orderStatus, 'fade', (orderNumber) => (
+          <OrderStatusScreenNew orderNumber={orderNumber} />
+        )),
+      ]),
+      page(Paths.more, 'fade', () => <MoreScreen />, [
+        page(Paths.contactUs, 'plain', () => <ContactUsScreen />),
+      ]),
+      page(Paths.shoppingCart, 'fade', () => <ShoppingCartScreen />, [
+        page(Paths.successOrder, 'fade', () => <SuccessfulOrder />),
+        page(Paths.deliveryScreen, 'fade', () => <DeliveryScreen />),
+      ]),
     ],
   },
 ];
 
-let navigator: AppNavigator | null = null;
+let navigator: AppNavigatorOfRoutes | null = null;
 
 /** The app-wide navigator over the route table, made on first use. */
-export function appRouter(): AppNavigator {
+export function appRouter(): AppNavigatorOfRoutes {
   if (!navigator) {
-    navigator = new AppNavigator(appRoutes, {
+    navigator = new AppNavigator<RouteArgs>(appRoutes, {
       // A page that cannot be shown is reported; the app goes on.
       onRouteError: (error) => reportError(error, false),
     });

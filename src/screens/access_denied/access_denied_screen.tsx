@@ -2,16 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
-import { useBackGuard, useNavigator } from '../../framework/navigator';
+import { useBackGuard } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { LockAnimation } from './lock_animation';
+import { Paths } from '../../router/routes';
 
 /** Shown when the customer's access is revoked; back leads to the start. */
 export function AccessDeniedScreen() {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
-  const toStart = useCallback(() => navigator.go('/'), [navigator]);
+  const toStart = useCallback(() => navigator.go(Paths.gate), [navigator]);
   useBackGuard(
     useCallback(async () => {
       toStart();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment, useEffect } from 'react';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { assetUrl } from '../../utility/assets';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
@@ -13,6 +13,7 @@ import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_a
 import { BaseScreen } from '../base_screen/base_screen';
 import { ContactUsController } from './contact_us_controller';
 import { WareHouseList } from './widgets/ware_house_list';
+import { Paths } from '../../router/routes';
 
 function ProfileTile({ title, value }: { title: string; value: string }) {
   const isMobile = useIsMobile();
@@ -69,7 +70,7 @@ function Logo() {
 export function ContactUsScreen() {
   const controller = useController(put(ContactUsController));
   const header = put(AppBarInfoController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
 
   useEffect(() => {
@@ -156,7 +157,7 @@ export function ContactUsScreen() {
             title={texts.contactUs}
             showInfo
             isCartClickable
-            onBack={() => navigator.go('/more')}
+            onBack={() => navigator.go(Paths.more)}
           />
         </Box>
       }

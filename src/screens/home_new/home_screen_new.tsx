@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
 import { registerSessionController } from '../main_layer/main_layer_screen';
 import { HomeNewController, loadHomeData } from './home_new_controller';
@@ -14,7 +14,7 @@ registerSessionController(HomeNewController);
 export function HomeScreenNew() {
   const controller = useController(put(HomeNewController));
   useController(put(AppBarInfoController));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const loaded = useRef(false);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../router/app_navigation';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
 import type { HomeNewController } from './home_new_controller';
+import { Paths } from '../../router/routes';
 
 /** What the Home view draws, copied from the controllers on every rebuild. */
 export class HomeViewModel {
@@ -33,12 +34,12 @@ export class HomeViewModel {
       controller.bannerList,
       put(AppBarInfoController).getInfo(),
       controller.isLoading,
-      () => void navigation.push('/home/productNew'),
+      () => void navigation.push(Paths.productNew),
       // The number as it is at the moment of the tap.
-      () => void navigation.push('/order/orderStatus', controller.lastOrderNumber),
-      () => void navigation.push('/order/orderHistory'),
-      () => void navigation.push('/home/notification'),
-      () => void navigation.push('/home/productNew'),
+      () => void navigation.push(Paths.orderStatus, controller.lastOrderNumber),
+      () => void navigation.push(Paths.orderHistory),
+      () => void navigation.push(Paths.notification),
+      () => void navigation.push(Paths.productNew),
       user ? String(user.customerId) : null,
       Preferences.getIsSalesUser(),
       Flavor.get.flavorType === FlavorType.kolmar,

@@ -44,8 +44,8 @@ async function signIn(customerId: string, username: string, password: string): P
   const controller = new LoginController();
   const navigation: string[] = [];
   controller.navigation = {
-    go: (path) => void navigation.push(`go ${path}`),
-    push: async (path) => void navigation.push(`push ${path}`),
+    go: (path: string, _extra?: unknown) => void navigation.push(`go ${path}`),
+    push: async (path: string, _extra?: unknown) => void navigation.push(`push ${path}`),
   };
   const errors: InputFieldErrorValue[] = [];
   controller.errors.subscribe((error) => errors.push(error));

@@ -14,6 +14,7 @@ import { InputFieldError, type InputFieldErrorValue } from '../../widgets/form_e
 import { TextEditingController } from '../../widgets/common_widgets/text_editing_controller';
 import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
 import { PasswordReset } from './password_reset';
+import { Paths } from '../../router/routes';
 
 /** What the sign-in's `data.status` means. */
 export const LoginStatus = {
@@ -244,23 +245,23 @@ export class LoginController extends Controller {
     await refreshStoredCustomer();
     stop();
     if (ok) {
-      if (mounted) this.navigation?.go('/home');
+      if (mounted) this.navigation?.go(Paths.home);
       else stop();
     }
     this.busy = false;
   }
 
   signUpAction(): void {
-    this.navigation?.go('/welcome');
-    void this.navigation?.push('/customerID', false);
+    this.navigation?.go(Paths.welcome);
+    void this.navigation?.push(Paths.customerId, false);
   }
 
   goToLoginSalesScreen(): void {
-    void this.navigation?.push('/loginSales');
+    void this.navigation?.push(Paths.loginSales);
   }
 
   goToLoginManagerScreen(): void {
-    void this.navigation?.push('/loginManager');
+    void this.navigation?.push(Paths.loginManager);
   }
 
   /** The screen is left: the typed texts go with it. */

@@ -9,7 +9,7 @@ import {
   showErrorPopup,
   showSuccessPopup,
 } from '../../widgets/common_widgets/success_error_popups';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { assetUrl } from '../../utility/assets';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
@@ -186,7 +186,7 @@ function resetSheetHost(reset: PasswordReset): ResetSheetHost {
 /** The page of "/login": the customer's sign-in. */
 export function LoginScreen() {
   const controller = useController(put(LoginController));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
 
   useEffect(() => {
     controller.navigation = navigator;

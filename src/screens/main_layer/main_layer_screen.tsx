@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseController } from '../../common_controllers/base_controller';
 import { Controller, put } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { rootContext } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
@@ -91,7 +91,7 @@ function BottomItem({ icon, label, selected, notCurrent, wide, onTap }: BottomIt
 
 /** The tab shell: the current shell page above the bottom bar of the four tabs. */
 export function MainLayerScreen({ child }: { child: ReactNode }) {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const location = navigator.location;
   const width = useWidth();

@@ -1,11 +1,13 @@
+import { Paths, type RoutePath } from '../../router/routes';
+
 /** The tab paths of the bottom bar, in order. */
-export const TAB_PATHS = ['/home', '/order', '/promo', '/more'] as const;
+export const TAB_PATHS = [Paths.home, Paths.order, Paths.promo, Paths.more] as const;
 
 /** The selected tab: Orders, Promo or More by the location's start, Home otherwise. */
 export function calculateSelectedIndex(location: string): number {
-  if (location.startsWith('/order')) return 1;
-  if (location.startsWith('/promo')) return 2;
-  if (location.startsWith('/more')) return 3;
+  if (location.startsWith(Paths.order)) return 1;
+  if (location.startsWith(Paths.promo)) return 2;
+  if (location.startsWith(Paths.more)) return 3;
   return 0;
 }
 
@@ -15,8 +17,8 @@ export function isNotCurrent(location: string, index: number): boolean {
 }
 
 /** The tab's path; any other index goes home. */
-export function tabPath(index: number): string {
-  return TAB_PATHS[index] ?? '/home';
+export function tabPath(index: number): RoutePath {
+  return TAB_PATHS[index] ?? Paths.home;
 }
 
 /** The bottom bar's share of the screen height. */

@@ -20,9 +20,9 @@ const WRONG = 'Something went wrong';
 const INACTIVE = 'Your Session is Already Inactive';
 
 let navigation: {
-  go: Mock<(path: string) => void>;
-  push: Mock<(path: string) => Promise<undefined>>;
-  pushReplacement: Mock<(path: string) => Promise<undefined>>;
+  go: Mock<(path: string, extra?: unknown) => void>;
+  push: Mock<(path: string, extra?: unknown) => Promise<undefined>>;
+  pushReplacement: Mock<(path: string, extra?: unknown) => Promise<undefined>>;
 };
 let snackBars: string[];
 let toasts: string[];
@@ -30,9 +30,9 @@ let toasts: string[];
 beforeEach(() => {
   ControllerRegistry.reset();
   navigation = {
-    go: vi.fn<(path: string) => void>(),
-    push: vi.fn((_path: string) => Promise.resolve(undefined)),
-    pushReplacement: vi.fn((_path: string) => Promise.resolve(undefined)),
+    go: vi.fn<(path: string, extra?: unknown) => void>(),
+    push: vi.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined)),
+    pushReplacement: vi.fn((_path: string, _extra?: unknown) => Promise.resolve(undefined)),
   };
   registerAppNavigation(navigation);
   snackBars = [];

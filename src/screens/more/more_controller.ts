@@ -6,6 +6,7 @@ import { CustomerService } from '../../utility/services/customer_service';
 import { Utility } from '../../utility/utility';
 import { deleteDialog, logOutDialog } from './account_dialogs';
 import { SignOutCleanUp, SignOutDelay, clearSessionState, signOutLocally } from './sign_out';
+import { Paths } from '../../router/routes';
 
 /** Fixed text, not localized. */
 export const DELETE_USER_FAILED = 'Could Not Delete User, Try Again Later.';
@@ -60,11 +61,11 @@ export class MoreController extends Controller {
   }
 
   contact(): Promise<unknown> {
-    return appNavigation().push('/more/contactUs');
+    return appNavigation().push(Paths.contactUs);
   }
 
   termsAndConditionsAction(): Promise<unknown> {
-    return appNavigation().push('/more/termsConditionsScreen');
+    return appNavigation().push(Paths.moreTerms);
   }
 
   private async endSessionAndSignOut({ signOutWithoutAnswer = false } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { reportError } from '../../utility/crash_reporting';
 import { BaseScreen } from '../base_screen/base_screen';
 import { MoreController } from './more_controller';
@@ -22,7 +22,7 @@ export function MoreScreen() {
   const controller = put(MoreController);
   const header = useController(put(AppBarInfoController));
   put(BaseController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const model = MoreViewModel.fromController(controller, header.getInfo(), navigator);
   return (
     <BaseScreen

@@ -3,6 +3,7 @@ import type { AppNavigation } from '../../router/app_navigation';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
 import type { MoreController } from './more_controller';
+import { Paths } from '../../router/routes';
 
 /** One row of the More card. */
 export interface MoreRow {
@@ -38,14 +39,14 @@ export class MoreViewModel {
       user ? String(user.customerId) : null,
       isSalesUser,
       Flavor.get.flavorType === FlavorType.kolmar,
-      () => navigation.go('/more/profile'),
+      () => navigation.go(Paths.profile),
       () => void controller.contact(),
       () => void controller.termsAndConditionsAction(),
       isSalesUser ? null : () => void controller.showDeleteDialog(),
       isSalesUser
         ? () => void controller.showLogoutSalesDialog()
         : () => void controller.showLogoutDialog(),
-      () => void navigation.push('/home/notification'),
+      () => void navigation.push(Paths.notification),
     );
   }
 }

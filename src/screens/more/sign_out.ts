@@ -5,6 +5,7 @@ import { reportError } from '../../utility/crash_reporting';
 import { DataSecureStorage } from '../../utility/data_secure_storage';
 import { Preferences } from '../../utility/preferences';
 import { clearSessionLists, defineSessionList, type SessionList } from './session_lists';
+import { Paths } from '../../router/routes';
 
 defineSessionList('security', SecurityController, (controller) => controller.clear());
 
@@ -42,14 +43,14 @@ export interface SignOutRouter {
 
 /** The usual end of a sign-out: the start-up gate decides afresh. */
 export function goToGate(): void {
-  appNavigation().go('/');
+  appNavigation().go(Paths.gate);
 }
 
 /** The start-up gate's own sign-out: through a new gate page straight on to the welcome screen. */
 export function goToGateThenWelcome(router: SignOutRouter): () => void {
   return () => {
-    router.go('/');
-    router.pushReplacement('/welcome');
+    router.go(Paths.gate);
+    router.pushReplacement(Paths.welcome);
   };
 }
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
 import { NotificationControllerNew } from './notification_controller_new';
 import { NotificationViewModelNew } from './notification_view_model_new';
@@ -9,7 +9,7 @@ import { NotificationViewNew } from './notification_view_new';
 /** The customer's notifications; a tap marks one as read, the back arrow leaves. */
 export function NotificationScreenNew() {
   const controller = useController(put(NotificationControllerNew));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
 
   useLayoutEffect(() => {
     // Every opening reloads, before the first frame is painted.

@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../router/app_navigation';
 import type { LastXDaysFilterType } from '../../utility/enum_types';
 import { Preferences } from '../../utility/preferences';
 import type { HistoryTab, OrderHistoryControllerNew } from './order_history_controller_new';
+import { Paths } from '../../router/routes';
 
 /** What the order history draws, copied from the controller on every rebuild. */
 export class OrderHistoryViewModelNew {
@@ -46,7 +47,7 @@ export class OrderHistoryViewModelNew {
       format(clock.now(), 'dd MMM yyyy', { locale: enUS }),
       user ? String(user.customerId) : '',
       controller.lastXDaysFilter,
-      (orderNumber) => void navigation.push('/order/orderStatus', orderNumber),
+      (orderNumber) => void navigation.push(Paths.orderStatus, orderNumber),
       (filter) => controller.changeLastXDaysFilter(filter),
       (tab) => controller.onScrollEnd(tab),
       (tab) =>

@@ -3,6 +3,7 @@ import { Controller } from '../../framework/controller';
 import type { AppNavigation } from '../../router/app_navigation';
 import { reportError } from '../../utility/crash_reporting';
 import { OrderService } from '../../utility/services/order_service';
+import { Paths } from '../../router/routes';
 
 /** The Orders tab: its menu and the customer's last order number. */
 export class OrderSelectionController extends Controller {
@@ -27,15 +28,15 @@ export class OrderSelectionController extends Controller {
   }
 
   navigateToOrders(navigation: Pick<AppNavigation, 'push'>): void {
-    void navigation.push('/order/ordersNew');
+    void navigation.push(Paths.ordersNew);
   }
 
   /** The number as it is at the moment of the tap. */
   navigateToOrderStatus(navigation: Pick<AppNavigation, 'push'>): void {
-    void navigation.push('/order/orderStatus', this.lastOrderNumber);
+    void navigation.push(Paths.orderStatus, this.lastOrderNumber);
   }
 
   navigateToUPCNumber(navigation: Pick<AppNavigation, 'push'>): void {
-    void navigation.push('/order/upcNumber');
+    void navigation.push(Paths.upcNumber);
   }
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { HomeUserBar } from '../../widgets/common_widgets_new/home_user_bar';
@@ -15,7 +15,7 @@ import { OrderSelectionViewModel } from './order_selection_view_model';
 export function OrderSelectionScreen() {
   const controller = useController(put(OrderSelectionController));
   const header = useController(put(AppBarInfoController));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   const model = OrderSelectionViewModel.fromController(controller, header.getInfo(), navigator);
 

@@ -5,6 +5,7 @@ import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
 import type { MenuRow } from '../../widgets/common_widgets_new/menu_panel';
 import type { OrderSelectionController } from './order_selection_controller';
+import { Paths } from '../../router/routes';
 
 /** What the Orders tab draws, read afresh on every rebuild. */
 export class OrderSelectionViewModel {
@@ -24,10 +25,10 @@ export class OrderSelectionViewModel {
     const texts = AppLocalizations.of();
     const user = Preferences.getUser();
     const rows: MenuRow[] = [
-      { title: texts.newOrder, onTap: () => void navigation.push('/home/productNew') },
+      { title: texts.newOrder, onTap: () => void navigation.push(Paths.productNew) },
       { title: texts.orders, onTap: () => controller.navigateToOrders(navigation) },
       { title: texts.orderStatus2, onTap: () => controller.navigateToOrderStatus(navigation) },
-      { title: texts.orderHistory2, onTap: () => void navigation.push('/order/orderHistory') },
+      { title: texts.orderHistory2, onTap: () => void navigation.push(Paths.orderHistory) },
     ];
     if (Preferences.getIsSalesUser()) {
       rows.push({

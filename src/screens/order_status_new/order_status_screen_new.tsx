@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
 import { registerSessionController } from '../main_layer/main_layer_screen';
 import { OrderStatusControllerNew } from './order_status_controller_new';
@@ -12,7 +12,7 @@ registerSessionController(OrderStatusControllerNew);
 /** The status of one order; every opening loads it, whatever the number. */
 export function OrderStatusScreenNew({ orderNumber }: { orderNumber: number }) {
   const controller = useController(put(OrderStatusControllerNew));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
 
   useEffect(() => {
     void controller.getOrderStatus(orderNumber);

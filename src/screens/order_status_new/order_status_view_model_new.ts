@@ -6,6 +6,7 @@ import type { AppNavigation } from '../../router/app_navigation';
 import { itemsText } from '../../utility/order_figures';
 import { Preferences } from '../../utility/preferences';
 import type { OrderStatusControllerNew } from './order_status_controller_new';
+import { Paths } from '../../router/routes';
 
 /** Today, "dd MMM yyyy", and the stored user's customer id ("" without one), for the page bars. */
 export function barDateAndCid(): { todayDate: string; customerId: string } {
@@ -61,10 +62,10 @@ export class OrderStatusViewModelNew {
       customerId,
       itemsText(controller.getProductsByOrderNumber(orderNumber).length, texts),
       controller.totalsOf(orderNumber).total,
-      () => void navigation.push('/order/orderStatusDetails', orderNumber),
+      () => void navigation.push(Paths.orderStatusDetails, orderNumber),
       () => {
-        navigation.go('/home');
-        void navigation.push('/home/productNew');
+        navigation.go(Paths.home);
+        void navigation.push(Paths.productNew);
       },
       () => void controller.getOrderStatus(orderNumber),
       () => void navigation.pop(),

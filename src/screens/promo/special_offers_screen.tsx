@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
@@ -16,6 +16,7 @@ import { registerSessionController } from '../main_layer/main_layer_screen';
 import { SpecialOffersController } from './special_offers_controller';
 import { NoItemsWidget } from './widgets/no_items_widget';
 import { PromoAdvertisementSliderWidget } from './widgets/promo_advertisement_slider_widget';
+import { Paths } from '../../router/routes';
 
 registerSessionController(SpecialOffersController);
 
@@ -24,7 +25,7 @@ export function SpecialOffersScreen() {
   const controller = useController(put(SpecialOffersController));
   const header = useController(put(AppBarInfoController));
   put(BaseController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   const isMobile = useIsMobile();
   const kolmar = Flavor.get.flavorType === FlavorType.kolmar;
@@ -46,7 +47,7 @@ export function SpecialOffersScreen() {
     </Box>
   ) : (
     <Box component="main" sx={{ flex: 1, display: 'flex' }}>
-      <NoItemsWidget onAction={() => navigator.go('/home')} />
+      <NoItemsWidget onAction={() => navigator.go(Paths.home)} />
     </Box>
   );
 
@@ -63,7 +64,7 @@ export function SpecialOffersScreen() {
                 iconAsset="assets/images/svg/orders_icon.svg"
                 iconColor={TAB_ICON_COLOR}
                 title={texts.promo}
-                onNotificationTap={() => void navigator.push('/home/notification')}
+                onNotificationTap={() => void navigator.push(Paths.notification)}
               />
             ) : (
               <TempGlobalAppBar
@@ -73,7 +74,7 @@ export function SpecialOffersScreen() {
                 title={texts.promo}
                 showInfo
                 isCartClickable
-                onCartTap={() => void navigator.push('/shoppingCart')}
+                onCartTap={() => void navigator.push(Paths.shoppingCart)}
               />
             )}
           </TabAppBarFrame>

@@ -56,12 +56,12 @@ beforeEach(() => {
   messages = [];
   navigation = { go: [], pushed: [], replaced: [] };
   registerAppNavigation({
-    go: (path) => navigation.go.push(path),
-    push: (path) => {
+    go: (path: string, _extra?: unknown) => void navigation.go.push(path),
+    push: (path: string, _extra?: unknown) => {
       navigation.pushed.push(path);
       return Promise.resolve(undefined);
     },
-    pushReplacement: (path) => {
+    pushReplacement: (path: string, _extra?: unknown) => {
       navigation.replaced.push(path);
       return Promise.resolve(undefined);
     },

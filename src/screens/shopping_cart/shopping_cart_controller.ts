@@ -31,6 +31,7 @@ import { agreeToAddUnsavedItemsPopUp, orderExpiredPopUp } from './cart_dialogs';
 import { CartTexts } from './cart_texts';
 import { cartTotals, totalsInOrder } from './cart_totals';
 import { msBetween, OrderState, readDeadline, stateAt, wallTimeAt } from './order_deadline';
+import { Paths } from '../../router/routes';
 
 export { OrderState } from './order_deadline';
 
@@ -221,7 +222,7 @@ export class ShoppingCartController extends Controller {
   }
 
   navigateDelivery(): void {
-    void appNavigation().push('/shoppingCart/deliveryScreen');
+    void appNavigation().push(Paths.deliveryScreen);
   }
 
   updateProductQuantity(index: number, quantity: number): void {
@@ -580,7 +581,7 @@ export class ShoppingCartController extends Controller {
   private async finishPlacedOrder(): Promise<void> {
     await this.clearCart();
     this.appBar.clearCartItemsCount();
-    await appNavigation().pushReplacement('/shoppingCart/successOrder');
+    await appNavigation().pushReplacement(Paths.successOrder);
   }
 
   /**

@@ -6,7 +6,7 @@ import { AppBarInfoController } from '../../common_controllers/app_bar_info_cont
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
 import { showRootDialog, showRootSnackBar } from '../../framework/root_hosts';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { CartProductItemPojo } from '../../models/new_response_model/cart_records';
 import { reportError } from '../../utility/crash_reporting';
@@ -23,6 +23,7 @@ import { ShoppingCartController } from './shopping_cart_controller';
 import { ConfirmAlert } from './widgets/confirm_alert';
 import { ProductList, showExpandedItemPopUp } from './widgets/product_list';
 import { TotalContainer } from './widgets/total_container';
+import { Paths } from '../../router/routes';
 
 /** Loads everything the cart shows, one step after the other, under the loading cover. */
 export async function initCartData(
@@ -113,7 +114,7 @@ function CartAppBar() {
 
 function EmptyCart() {
   const texts = AppLocalizations.of();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   return (
     <Box
       sx={{
@@ -134,8 +135,8 @@ function EmptyCart() {
       <SkinnyButton
         text={texts.addProducts}
         onPressed={() => {
-          navigator.go('/home');
-          void navigator.push('/home/productNew');
+          navigator.go(Paths.home);
+          void navigator.push(Paths.productNew);
         }}
       />
     </Box>

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
@@ -11,11 +11,12 @@ import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_a
 import { BaseScreen } from '../base_screen/base_screen';
 import { CartPage } from './shopping_cart_screen';
 import { ShoppingCartController } from './shopping_cart_controller';
+import { Paths } from '../../router/routes';
 
 /** Shown in place of the page that placed the order; the only way on is "Back to Home". */
 export function SuccessfulOrder() {
   const texts = AppLocalizations.of();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const header = useController(put(AppBarInfoController));
   put(ShoppingCartController);
   put(BaseController);
@@ -43,7 +44,7 @@ export function SuccessfulOrder() {
             </Typography>
             <Typography role="status">{texts.yourOrderHasBeenPlaced}</Typography>
             <AssetIcon path="assets/images/svg/box.svg" size={140} />
-            <SkinnyButton text={texts.backToHome} onPressed={() => navigator.go('/home')} />
+            <SkinnyButton text={texts.backToHome} onPressed={() => navigator.go(Paths.home)} />
           </Box>
         </CartPage>
       }

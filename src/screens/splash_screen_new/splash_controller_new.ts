@@ -19,6 +19,7 @@ import {
   type SignOutRouter,
 } from '../more/sign_out';
 import { showAgeVerificationDialog } from './age_verification_widget';
+import { Paths } from '../../router/routes';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */
 export type GateProblem = { kind: 'offline' } | { kind: 'unreadable'; message: string };
@@ -65,17 +66,17 @@ export class SplashControllerNew extends Controller {
     }
 
     if (!Preferences.getToken()) {
-      router.pushReplacement('/welcome');
+      router.pushReplacement(Paths.welcome);
       return;
     }
     if (Preferences.getIsManagerUser()) {
-      router.go('/managerProductList');
+      router.go(Paths.managerProductList);
       return;
     }
 
     const active = await CustomerService.checkUserStatus();
     if (!(active.status && active.data === true)) {
-      router.go('/accessDenied');
+      router.go(Paths.accessDenied);
       return;
     }
 
@@ -100,15 +101,15 @@ export class SplashControllerNew extends Controller {
 
     const pin = (await DataSecureStorage.getPinCode()) ?? '';
     if (pin.length >= MIN_PASSCODE_LENGTH) {
-      router.go('/biometricScreen');
+      router.go(Paths.biometric);
       return;
     }
     if (isSales) {
-      router.go('/salesCustomer');
+      router.go(Paths.salesCustomer);
       return;
     }
     await refreshStoredCustomer();
-    router.go('/home');
+    router.go(Paths.home);
   }
 
   /** Starts the decision; should it fail, the gate shows the problem and offers to try again. */

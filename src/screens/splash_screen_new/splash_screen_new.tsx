@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
 import { reportError } from '../../utility/crash_reporting';
@@ -101,7 +101,7 @@ function GateProblemView({ problem, onRetry }: { problem: GateProblem; onRetry: 
 /** The page of "/": the splash, then the forced-update check and the gate's decision. */
 export function SplashScreenNew() {
   const { flavorType, constants } = Flavor.get;
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const mobile = useIsMobile();
   const controller = useController(put(SplashControllerNew));
   const [updateRequired, setUpdateRequired] = useState(false);

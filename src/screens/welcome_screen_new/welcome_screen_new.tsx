@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { put, useController } from '../../framework/controller';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { platform } from '../../platform';
 import { WelcomeControllerNew } from './welcome_controller_new';
 import { WelcomeViewModelNew } from './welcome_view_model_new';
@@ -9,7 +9,7 @@ import { WelcomeViewNew } from './welcome_view_new';
 /** The page of "/welcome", where a device without a session lands. */
 export function WelcomeScreenNew() {
   const controller = useController(put(WelcomeControllerNew));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   useEffect(() => {
     controller.navigation = navigator;
   }, [controller, navigator]);

@@ -53,7 +53,7 @@ function saveSettings(values: Partial<UserSettings>): void {
 beforeEach(() => {
   navigatedTo = [];
   registerAppNavigation({
-    go: (path) => navigatedTo.push(path),
+    go: (path: string, _extra?: unknown) => void navigatedTo.push(path),
     push: () => Promise.resolve(undefined),
     pushReplacement: () => Promise.resolve(undefined),
   });

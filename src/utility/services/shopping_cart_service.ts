@@ -12,13 +12,14 @@ import { ApiType } from '../enum_types';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
 import { callService, cid } from './service_call';
+import { Paths } from '../../router/routes';
 
 const isCartRead = (status: number | null) => status === 200 || status === 201;
 
 /** A refused order leaves the app on the access-denied page; the caller still gets its result. */
 function showAccessDenied(): void {
   try {
-    appNavigation().go('/accessDenied');
+    appNavigation().go(Paths.accessDenied);
   } catch {
     // No navigator yet (nothing on screen): the failed result is all there is to give.
   }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { platform } from '../../platform';
 import { AssetIcon } from './asset_icon';
 
@@ -13,7 +13,7 @@ export interface DefaultAppBarProps {
 
 /** The plain white top bar of a pushed page: only a back arrow, which pops the page by default. */
 export function DefaultAppBar({ onPress, withIcon = true }: DefaultAppBarProps) {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   useEffect(() => {
     void platform.systemUi.setStatusBar({ color: '#FFFFFF', brightness: 'dark' });
   }, []);

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import type { AppBarInfo } from '../../models/app_bar_info';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../common_widgets/asset_icon';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
 import { CartBadgeButton } from './cart_badge_button';
+import { Paths } from '../../router/routes';
 
 export interface HomeKolmarAppBarProps {
   appBarInfo: AppBarInfo;
@@ -18,7 +19,7 @@ export interface HomeKolmarAppBarProps {
 
 /** The kolmar flavor's bar on its four tabs. */
 export function HomeKolmarAppBar(props: HomeKolmarAppBarProps) {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const isMobile = useIsMobile();
   return (
     <Box
@@ -84,7 +85,7 @@ export function HomeKolmarAppBar(props: HomeKolmarAppBarProps) {
           iconSize={isMobile ? 36 : 60}
           badgeSize={isMobile ? 18 : 24}
           fontSizes={isMobile ? [10, 7] : [14, 10]}
-          onTap={() => void navigator.push('/shoppingCart')}
+          onTap={() => void navigator.push(Paths.shoppingCart)}
         />
         <Box
           aria-hidden

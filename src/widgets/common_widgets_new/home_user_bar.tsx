@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AppNavigation } from '../../router/app_navigation';
 import { clearSessionLists } from '../../screens/more/session_lists';
 import { AppColors } from '../../utility/theme/app_theme';
 import { FitLabel } from '../common_widgets/fit_label';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
+import { Paths } from '../../router/routes';
 
 export interface HomeUserBarProps {
   /** The customer number to show; absent or empty shows the slogan alone. */
@@ -61,13 +62,13 @@ export function HomeUserBar({ customerId }: HomeUserBarProps) {
  */
 export function switchSalesCustomer(navigation: Pick<AppNavigation, 'go'>): void {
   clearSessionLists(['cart', 'catalogue', 'orders']);
-  navigation.go('/salesCustomer');
+  navigation.go(Paths.salesCustomer);
 }
 
 /** The user strip of a sales representative on Home: the customer number leads to the list. */
 export function HomeSalesUserBar({ customerId }: HomeUserBarProps) {
   const texts = AppLocalizations.of();
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   return (
     <UserBarRow>
       {customerId ? (

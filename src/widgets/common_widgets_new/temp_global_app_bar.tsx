@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AppBarInfo } from '../../models/app_bar_info';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
@@ -13,6 +13,7 @@ import { useIsMobile } from '../common_widgets/use_is_mobile';
 import { CartBadgeButton } from './cart_badge_button';
 import { DaysToOrder } from './days_to_order';
 import { FitLabel } from '../common_widgets/fit_label';
+import { Paths } from '../../router/routes';
 
 export interface TempGlobalAppBarProps {
   info?: AppBarInfo | null;
@@ -93,7 +94,7 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
 export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
   const { info, leadingIcon, title, middleSection, trailingSection, showInfo, isCartClickable } =
     props;
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const isMobile = useIsMobile();
 
   const back = () => {
@@ -102,7 +103,7 @@ export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
   };
   const openCart = () => {
     if (props.onCartTap) props.onCartTap();
-    else if (Preferences.getUser()) void navigator.push('/shoppingCart');
+    else if (Preferences.getUser()) void navigator.push(Paths.shoppingCart);
   };
   const count = info ? String(info.cartItemsCount) : '';
 

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useNavigator } from '../../../framework/navigator';
+import { useAppNavigator } from '../../../router/app_navigation';
 import { useState } from 'react';
 import { MultiScanResultViewProductScreenParams } from '../../../models/entity_model/multi_scan_result_params';
 import type { AddBanner } from '../../../models/new_response_model/get_banner_response_pojo';
@@ -8,6 +8,7 @@ import { Utility } from '../../../utility/utility';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
 import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
 import { PagedSlider, SliderCard } from './paged_slider';
+import { Paths } from '../../../router/routes';
 
 const BANNER_CODE_LENGTHS = [8, 12, 13];
 export const INVALID_UPC_MESSAGE = 'Product UPC code not valid.';
@@ -19,9 +20,9 @@ export const INVALID_UPC_MESSAGE = 'Product UPC code not valid.';
 export function onBannerTap(banner: AddBanner, navigation: Pick<AppNavigation, 'push'>): void {
   const code = banner.upC_Number;
   if (code !== null && BANNER_CODE_LENGTHS.includes(code.length)) {
-    void navigation.push('/home/productNew');
+    void navigation.push(Paths.productNew);
     void navigation.push(
-      '/home/productNew/multiScanResultProduct',
+      Paths.multiScanResultProduct,
       new MultiScanResultViewProductScreenParams(new Set([code]), false),
     );
     return;
@@ -31,7 +32,7 @@ export function onBannerTap(banner: AddBanner, navigation: Pick<AppNavigation, '
 
 /** One banner: its picture on a rounded card that reacts to a tap. */
 export function AdvertisementCarouselItem({ banner, index }: { banner: AddBanner; index: number }) {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const isMobile = useIsMobile();
   const name = banner.bannerName || `Banner ${index + 1}`;
   return (

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { AppNavigator, RouteDef, ShellRouteDef } from '../framework/navigator';
+import { appRoutes } from './app_routes';
+import type { AppNavigation } from './app_navigation';
+import { Paths, type RouteArgs } from './routes';
+
+interface Row {
+  path: string;
+  page: 'plain' | 'fade';
+  parent: string | null;
+  inShell: boolean;
+}
+
+/** The table as it is walked: in order, parents before their children. */
+function rowsOf(): Row[] {
+  const rows: Row[] = [];
+  const walk = (route: RouteDef, parent: string | null, inShell: boolean) => {
+    const path = parent && !route.path.startsWith('/') ? `${parent}/${route.path}` : route.path;
+    rows.push({ path, page: route.page, parent, inShell });
+    for (const child of route.children ?? []) walk(child, path, inShell);
+  };
+  for (const entry of appRoutes) {
+    if ('shell' in entry)
+      for (const route of (entry as ShellRouteDef).routes) walk(route, null, true);
+    else walk(entry, null, false);
+  }
+  return rows;
+}
+
+describe('the route table', () => {
+  it('has its paths in order, with their page kinds and parents', () => {
+    const row = (path: string, page: Row['page'], parent: string | null, inShell: boolean) => ({
+      path,
+      page,
+      parent,
+      inShell,
+    });
+    expect(rowsOf()).toEqual([
+      row('/', 'fade', null, false),
+      row('/accessDenied', 'fade', null, false),
+      row('/login', 'fade', null, false),
+      row('/welcome', 'fade', null, false),
+      row('/home', 'fade', null, true),
+      row('/home/notification', 'fade', '/home', true),
+      row('/promo', 'fade', null, true),
+      row('/order', 'fade', null, true),
+      row('/order/orderStatusDetails', 'plain', '/order', true),
+      row('/order/orderHistory', 'fade', '/order', true),
+      row('/order/orderStatus', 'fade', '/order', true),
+      row('/more', 'fade', null, true),
+      row('/more/contactUs', 'plain', '/more', true),
+      row('/shoppingCart', 'fade', null, true),
+      row('/shoppingCart/successOrder', 'fade', '/shoppingCart', true),
+      row('/shoppingCart/deliveryScreen', 'fade', '/shoppingCart', true),
+    ]);
+  });
+});
+
+// Checked by the type check: a wrong path or argument does not compile.
+export function navigationTypes(navigation: AppNavigation, navigator: AppNavigator<RouteArgs>) {
+  navigation.go(Paths.home);
+  void navigation.push(Paths.orderStatus, 12345);
+  void navigation.push(Paths.customerId);
+  // @ts-expect-error a path that does not exist
+  navigation.go('/hmoe');
+  // @ts-expect-error the order number is required
+  void navigation.push(Paths.orderStatus);
+  // @ts-expect-error the order number is a number
+  void navigation.push(Paths.orderStatus, '12345');
+  // @ts-expect-error the contact page takes no argument
+  void navigator.push(Paths.contactUs, 1);
+}
