@@ -42,6 +42,7 @@ describe('the route table', () => {
       row('/welcome', 'fade', null, false),
       row('/home', 'fade', null, true),
       row('/home/notification', 'fade', '/home', true),
+      row('/home/productNew', 'fade', '/home', true),
       row('/promo', 'fade', null, true),
       row('/order', 'fade', null, true),
       row('/order/orderStatusDetails', 'plain', '/order', true),

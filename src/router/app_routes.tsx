@@ -51,6 +51,9 @@ const NotificationScreenNew = lazyScreen(() =>
     (m) => m.NotificationScreenNew,
   ),
 );
+const ProductNewScreen = lazyScreen(() =>
+  import('../screens/product_new/product_new_screen').then((m) => m.ProductNewScreen),
+);
 const SpecialOffersScreen = lazyScreen(() =>
   import('../screens/promo/special_offers_screen').then((m) => m.SpecialOffersScreen),
 );
@@ -110,6 +113,7 @@ export const appRoutes: RouteTable = [
     routes: [
       page(Paths.home, 'fade', () => <HomeScreenNew />, [
         page(Paths.notification, 'fade', () => <NotificationScreenNew />),
+        page(Paths.productNew, 'fade', () => <ProductNewScreen />),
       ]),
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
       page(Paths.order, 'fade', () => <OrderSelectionScreen />, [

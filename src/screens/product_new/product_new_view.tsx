@@ -1,0 +1,330 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { SearchTypeCommon } from '../../utility/enum_types';
+import { hideKeyboard } from '../../utility/hide_keyboard';
+import { AppColors } from '../../utility/theme/app_theme';
+import { Utility } from '../../utility/utility';
+import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
+import { NextScanButtonWidget } from '../../widgets/common_widgets/next_scan_button';
+import { ProductCommonTile } from '../../widgets/common_widgets/product_common_tile';
+import { ProductResultList } from '../../widgets/common_widgets/product_result_list';
+import { SearchButtonBarNew } from '../../widgets/common_widgets/search_button_bar_new';
+import {
+  CategoryCommonTile,
+  SearchHistoryCommonTile,
+} from '../../widgets/common_widgets/search_list_tiles';
+import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
+import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
+import type { ProductNewViewModel } from './product_new_view_model';
+import { BarcodeHeader, hasBarcodeHeader } from './widgets/barcode_header';
+import { CatalogueSearchField } from './widgets/catalogue_search_field';
+import { NotFoundView } from './widgets/not_found_view';
+
+const Space = ({ h }: { h: number }) => <Box sx={{ height: h, flexShrink: 0 }} />;
+
+function LoadingView() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', bgcolor: AppColors.white }}>
+      {Utility.getLoadingView()}
+    </Box>
+  );
+}
+
+function ResultsLine({ total }: { total: number }) {
+  return (
+    <Box sx={{ mx: 2, my: 1, fontWeight: 700 }} aria-live="polite">
+      {`${AppLocalizations.of().results} ${total}`}
+    </Box>
+  );
+}
+
+function ProductList({ model, term }: { model: ProductNewViewModel; term: string }) {
+  if (model.products.length === 0) {
+    if (model.isLoading) return <LoadingView />;
+    if (model.errorMessage !== null) return <ErrorView model={model} />;
+    return <NotFoundView term={term} />;
+  }
+  return (
+    <ProductResultList
+      label={AppLocalizations.of().products}
+      products={model.products}
+      isLoading={model.isLoading}
+      onEndReached={model.nextPage}
+      onRefresh={() => void model.reload()}
+      renderRow={(product, index) => (
+        <ProductCommonTile
+          product={product}
+          onTap={() => model.itemTap(index)}
+          onQuantityChanged={(value) => model.quantity(index, value)}
+        />
+      )}
+    />
+  );
+}
+
+function ErrorView({ model }: { model: ProductNewViewModel }) {
+  const texts = AppLocalizations.of();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 4,
+        textAlign: 'center',
+      }}
+    >
+      <AssetIcon path="assets/images/svg/error_icon.svg" size={56} />
+      <Box role="alert" sx={{ color: AppColors.error, fontWeight: 500 }}>
+        {model.errorMessage}
+      </Box>
+      <ButtonBase
+        onClick={model.retry}
+        sx={{
+          px: 3,
+          py: 1,
+          borderRadius: 2,
+          bgcolor: AppColors.accent,
+          color: AppColors.white,
+          fontWeight: 500,
+        }}
+      >
+        {texts.tryAgain}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function HistoryList({ model }: { model: ProductNewViewModel }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.white, p: 1 }}>
+      {model.isLoading ? (
+        <LoadingView />
+      ) : (
+        model.searchHistory.map((entry, position) => (
+          <SearchHistoryCommonTile
+            key={`${position}-${entry}`}
+            text={entry}
+            onTap={() => model.pickHistory(position)}
+          />
+        ))
+      )}
+    </Box>
+  );
+}
+
+function CategoryMenu({ model }: { model: ProductNewViewModel }) {
+  const texts = AppLocalizations.of();
+  return (
+    <Box
+      component="section"
+      aria-label={texts.category}
+      sx={{
+        mx: 2,
+        mt: 2,
+        height: '63vh',
+        display: 'flex',
+        flexDirection: 'column',
+        border: '1px solid rgba(0, 0, 0, 0.12)',
+        borderRadius: 2,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ px: 2, py: 1, bgcolor: AppColors.bar, fontWeight: 600 }}>{texts.category}</Box>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {model.isLoading ? (
+          <LoadingView />
+        ) : model.errorMessage !== null ? (
+          <ErrorView model={model} />
+        ) : (
+          model.categories.map((category, position) => (
+            <CategoryCommonTile
+              key={category.salesCategory ?? position}
+              title={category.categoryDesc ?? ''}
+              onTap={() => model.chooseCategory(position)}
+            />
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function BarcodeResult({ model }: { model: ProductNewViewModel }) {
+  if (model.isLoading) return <LoadingView />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {hasBarcodeHeader(model.upcNumber) ? (
+        <BarcodeHeader
+          upcNumber={model.upcNumber}
+          storedImage={model.showsStoredImage ? model.productImageLink : null}
+          // The photo flows come with the photo upload screen.
+          onEdit={() => {}}
+        />
+      ) : (
+        <Space h={10} />
+      )}
+      {model.products.length === 0 ? (
+        model.errorMessage !== null ? (
+          <ErrorView model={model} />
+        ) : (
+          <NotFoundView term={model.upcNumber} />
+        )
+      ) : (
+        model.products.map((product, index) => (
+          <ProductCommonTile
+            key={`${product.itemNumber}-${index}`}
+            product={product}
+            onTap={() => model.itemTap(index)}
+            onQuantityChanged={(value) => model.quantity(index, value)}
+            isImageEditable={model.isImageEditable(product)}
+            isUploading={model.isImageUploading}
+          />
+        ))
+      )}
+      <Space h={5} />
+      <NextScanButtonWidget onTap={model.startScan} />
+      <Space h={30} />
+    </Box>
+  );
+}
+
+function Body({ model }: { model: ProductNewViewModel }) {
+  switch (model.searchType) {
+    case SearchTypeCommon.none:
+      return (
+        <>
+          <Space h={16} />
+          <ProductList model={model} term="" />
+        </>
+      );
+    case SearchTypeCommon.productName:
+    case SearchTypeCommon.productNumber: {
+      const term =
+        model.searchType === SearchTypeCommon.productName ? model.searchKeyword : model.itemNumber;
+      return (
+        <>
+          <Space h={16} />
+          <CatalogueSearchField model={model} />
+          {model.showHistory ? (
+            <HistoryList model={model} />
+          ) : (
+            <>
+              <ResultsLine total={model.totalRecords} />
+              <ProductList model={model} term={term} />
+            </>
+          )}
+        </>
+      );
+    }
+    case SearchTypeCommon.productCategoryMenu:
+      return <CategoryMenu model={model} />;
+    case SearchTypeCommon.productCategorySelected:
+      return (
+        <>
+          <Space h={16} />
+          <CatalogueSearchField model={model} />
+          <ResultsLine total={model.totalRecords} />
+          <ProductList model={model} term={model.searchKeyword} />
+        </>
+      );
+    case SearchTypeCommon.productBarcodeScan:
+      return null;
+    case SearchTypeCommon.productBarcodeResult:
+      return <BarcodeResult model={model} />;
+  }
+}
+
+function AddButton({ model }: { model: ProductNewViewModel }) {
+  const texts = AppLocalizations.of();
+  const mobile = useIsMobile();
+  if (!model.showAddButton) return null;
+  return (
+    <ButtonBase
+      onClick={model.isAddAllLoading ? undefined : model.addAll}
+      aria-disabled={model.isAddAllLoading || undefined}
+      aria-busy={model.isAddAllLoading || undefined}
+      aria-label={texts.add}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        zIndex: 5,
+        width: mobile ? 95 : 115,
+        height: 40,
+        gap: 1,
+        borderRadius: '10px',
+        bgcolor: AppColors.accent,
+        color: AppColors.white,
+        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.3)',
+        fontWeight: 500,
+        fontSize: mobile ? 13 : 18,
+      }}
+    >
+      {model.isAddAllLoading ? (
+        <CircularProgress size={18} sx={{ color: AppColors.white }} aria-label="Adding" />
+      ) : (
+        <>
+          <AssetIcon
+            path="assets/images/svg/shopping_cart.svg"
+            color={AppColors.white}
+            size={mobile ? 20 : 25}
+          />
+          {texts.add}
+        </>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The "New order" catalogue: the mode bar, the body of the current mode and "Add". */
+export function ProductNewView({ model }: { model: ProductNewViewModel }) {
+  const texts = AppLocalizations.of();
+  const mobile = useIsMobile();
+  return (
+    <Box
+      onClick={(event) => {
+        if (event.target === event.currentTarget) hideKeyboard();
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        inert={model.isLoading}
+        sx={{
+          height: mobile ? 65 : 85,
+          flexShrink: 0,
+          display: 'flex',
+          '& > header': { height: '100%', minHeight: 0, flex: 1 },
+        }}
+      >
+        <TempGlobalAppBar
+          info={model.info}
+          title={texts.products}
+          middleSection={<Box sx={{ flex: 1 }} />}
+          showInfo={false}
+          isCartClickable
+          onBack={model.back}
+          onCartTap={() => void model.openCart()}
+        />
+      </Box>
+      <Box
+        component="main"
+        inert={model.isLoading}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Space h={20} />
+        <SearchButtonBarNew searchType={model.searchType} onChanged={model.changeMode} />
+        <Body model={model} />
+      </Box>
+      <AddButton model={model} />
+      {model.isLoading && <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: 10 }} />}
+    </Box>
+  );
+}

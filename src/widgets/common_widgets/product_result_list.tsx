@@ -1,0 +1,136 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { Product } from '../../models/product';
+import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
+
+/** How far (CSS pixels) the list must be pulled down at its top to refresh. */
+const PULL_TO_REFRESH = 70;
+/** A row's height before it was measured. */
+const ROW_ESTIMATE = 104;
+
+export interface ProductResultListProps {
+  products: readonly Product[];
+  isLoading: boolean;
+  renderRow: (product: Product, index: number) => ReactNode;
+  /** A scroll ended at the very end of the list. */
+  onEndReached: () => void;
+  /** Pulled down at the top. */
+  onRefresh: () => void;
+  /** Above the rows, scrolling with them. */
+  header?: ReactNode;
+  label: string;
+}
+
+/**
+ * A long list of product rows: only the rows near the view are drawn, a scroll that ends at the
+ * end asks for more, a pull at the top refreshes, and scrolling hides the keyboard.
+ */
+export function ProductResultList({
+  products,
+  isLoading,
+  renderRow,
+  onEndReached,
+  onRefresh,
+  header,
+  label,
+}: ProductResultListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const virtualizer = useVirtualizer({
+    // One more slot after the rows, for the progress circle of the next page.
+    count: products.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    getItemKey: (index) =>
+      index < products.length ? `${products[index].itemNumber}-${index}` : 'more',
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    return element ? hideKeyboardOnScroll(element) : undefined;
+  }, []);
+
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+    // The end of a scroll: no scroll event for a short while.
+    const onScroll = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        if (atEnd()) endReached.current();
+      }, 80);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
+
+  const onTouchStart = (event: TouchEvent) => {
+    pullStart.current = (scroller.current?.scrollTop ?? 1) <= 0 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, Math.min(120, event.touches[0].clientY - pullStart.current)));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== null && pull >= PULL_TO_REFRESH) onRefresh();
+    pullStart.current = null;
+    setPull(0);
+  };
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box
+      ref={scroller}
+      role="region"
+      aria-label={label}
+      aria-busy={isLoading}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {pull > 0 && (
+        <Box sx={{ height: pull, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress
+            size={24}
+            variant="determinate"
+            value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
+            aria-label="Pull to refresh"
+          />
+        </Box>
+      )}
+      {header}
+      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {item.index < products.length ? (
+              renderRow(products[item.index], item.index)
+            ) : (
+              <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
+                {isLoading && <CircularProgress size={24} aria-label="Loading more" />}
+              </Box>
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
