@@ -119,13 +119,13 @@ test.describe('Orders tab, order history and order status', () => {
       const list = page.getByRole('list', { name: tab });
       const region = page.getByRole('region', { name: tab });
       await expect(list.getByRole('listitem').first()).toBeVisible();
-      // Scroll to the end until every order has been shown once.
+      // Scroll down a screen at a time (the list draws only what is in view) to the end.
       const seen = new Set<string>();
-      for (let i = 0; i < 20 && seen.size < expected.length; i++) {
+      for (let i = 0; i < 60 && seen.size < expected.length; i++) {
         for (const text of await list.getByRole('button').allInnerTexts()) {
           seen.add(/No: (\d+)/.exec(text)![1]);
         }
-        await region.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await region.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.7 }));
         await page.waitForTimeout(100);
       }
       expect([...seen].sort()).toEqual(expected.map((o) => String(o.orderNumber)).sort());

@@ -70,16 +70,20 @@ function isOrderable(state: ServerState, product: Product): boolean {
   return state.categories.some((c) => c.salesCategory === product.salesCategory && c.active);
 }
 
+/** A text as the match compares it: no double quotes, single blanks, trimmed, lower case. */
+export function searchForm(text: string): string {
+  return text.replaceAll('"', '').replace(/\s+/g, ' ').trim().toLowerCase();
+}
+
 function matches(product: Product, q: SearchQuery): boolean {
   const itemText = String(product.itemNumber);
   if (q.salesCategory !== null && product.salesCategory !== q.salesCategory) return false;
   if (q.upcNumber !== null && product.upcNumber !== q.upcNumber) return false;
   if (q.itemNumber !== null && !itemText.includes(q.itemNumber)) return false;
   if (q.keyword !== null) {
-    const inDescription = product.productDescription
-      .toLowerCase()
-      .includes(q.keyword.toLowerCase());
-    if (!inDescription && !itemText.includes(q.keyword)) return false;
+    // Both sides in the same form, so a quote or a double blank in either does not break a match.
+    const inDescription = searchForm(product.productDescription).includes(searchForm(q.keyword));
+    if (!inDescription && !itemText.includes(q.keyword.trim())) return false;
   }
   return true;
 }

@@ -14,7 +14,9 @@ import type {
   TimeSlot,
 } from '../model';
 import { DEMO_CUSTOMER, OTHER_CUSTOMER } from './accounts';
-import { round2, type Random } from './random';
+import { Random, round2 } from './random';
+
+const HISTORY_SEED = 0x0dde75;
 
 export function seedCarts(rng: Random, stock: Product[]): Map<number, CartLine[]> {
   const line = (p: Product, quantity: number, salesItemDiscount = 0): CartLine => ({
@@ -37,6 +39,8 @@ interface OrderPlan {
   step: 'new' | 'picklist' | 'invoicePrint' | 'outForDelivery' | 'delivered';
   daysAgo: number;
   salesId?: string;
+  /** A representative's order: each line with a sales discount, one line a return. */
+  withSalesDiscounts?: boolean;
 }
 
 const ORDERS: OrderPlan[] = [
@@ -53,6 +57,39 @@ const ORDERS: OrderPlan[] = [
   { customerNumber: 1002, deliveryType: 'shipping', step: 'delivered', daysAgo: 4 },
   { customerNumber: 1006, deliveryType: 'shipping', step: 'new', daysAgo: 1, salesId: '501' },
 ];
+
+/**
+ * The older history of the demo customers, about four months of it: mostly delivered, a few
+ * still on their way, every third a pick-up, every fourth placed by the representative with
+ * sales discounts.
+ */
+function historyPlans(): OrderPlan[] {
+  const plans: OrderPlan[] = [];
+  const pendingSteps: OrderPlan['step'][] = ['picklist', 'invoicePrint', 'outForDelivery'];
+  for (let k = 0; k < 36; k++) {
+    const pickup = k % 3 === 1;
+    const byRep = k % 4 === 2;
+    let step: OrderPlan['step'] = 'delivered';
+    if (k < pendingSteps.length) step = pendingSteps[k];
+    if (pickup && step === 'outForDelivery') step = 'invoicePrint';
+    plans.push({
+      customerNumber: DEMO_CUSTOMER.customerNumber,
+      deliveryType: pickup ? 'pickup' : 'shipping',
+      step,
+      daysAgo: 10 + k * 3 + (k % 2),
+      ...(byRep ? { salesId: '501', withSalesDiscounts: true } : {}),
+    });
+  }
+  for (let k = 0; k < 5; k++) {
+    plans.push({
+      customerNumber: OTHER_CUSTOMER.customerNumber,
+      deliveryType: k % 2 === 0 ? 'shipping' : 'pickup',
+      step: k === 0 ? 'picklist' : 'delivered',
+      daysAgo: 12 + k * 20,
+    });
+  }
+  return plans;
+}
 
 const STEPS: OrderPlan['step'][] = [
   'new',
@@ -76,15 +113,21 @@ function stagesFor(plan: OrderPlan, created: Date): OrderStages {
   };
 }
 
-function orderLine(rng: Random, p: Product, taxRate: number): OrderLine {
-  const quantity = rng.int(1, 6);
-  const net = round2(p.productPrice1 - p.productDiscount);
+/** A line as a placed order keeps it: the unit discount holds the product and sales discounts. */
+function orderLine(
+  rng: Random,
+  p: Product,
+  taxRate: number,
+  salesDiscount = 0,
+  quantity = rng.int(1, 6),
+): OrderLine {
+  const net = round2(p.productPrice1 - p.productDiscount - salesDiscount);
   const tax = p.taxable ? round2((net * taxRate) / 100) : 0;
   return {
     productId: p.itemNumber,
     productDescription: p.productDescription,
     productPrice1: p.productPrice1,
-    productDiscount: p.productDiscount,
+    productDiscount: round2(p.productDiscount + salesDiscount),
     productQuantity: quantity,
     priceTaxState: tax,
     priceTaxCountry: 0,
@@ -106,10 +149,18 @@ export function seedOrders(
   slots: TimeSlot[],
 ): Order[] {
   const taxRate = new Map(categories.map((c) => [c.salesCategory, c.categoryTaxrate]));
-  return ORDERS.map((plan, i) => {
-    const created = dayAt(now, -plan.daysAgo, rng.int(8, 15), rng.int(0, 59));
-    const products = [...new Set(Array.from({ length: rng.int(2, 5) }, () => rng.pick(stock)))];
-    const lines = products.map((p) => orderLine(rng, p, taxRate.get(p.salesCategory) ?? 0));
+  // The older history draws from its own sequence, so the rest of the seed stays as it was.
+  const historyRng = new Random(HISTORY_SEED);
+  return [...ORDERS, ...historyPlans()].map((plan, i) => {
+    const r = i < ORDERS.length ? rng : historyRng;
+    const created = dayAt(now, -plan.daysAgo, r.int(8, 15), r.int(0, 59));
+    const products = [...new Set(Array.from({ length: r.int(2, 5) }, () => r.pick(stock)))];
+    const lines = products.map((p, n) => {
+      const rate = taxRate.get(p.salesCategory) ?? 0;
+      if (!plan.withSalesDiscounts) return orderLine(r, p, rate);
+      const salesDiscount = Math.min(round2(p.productPrice1 * 0.05), 1.5);
+      return orderLine(r, p, rate, salesDiscount, n === 0 ? -1 : r.int(1, 6));
+    });
     const customer = customers.get(plan.customerNumber);
     const rep = reps.find((r) => r.salesId === plan.salesId);
     const pickup = plan.deliveryType === 'pickup';

@@ -110,13 +110,17 @@ describe('OrderHistoryControllerNew', () => {
     controller.lastXDaysFilter = LastXDaysFilterType.months3;
     await controller.initScreen();
 
-    const orders = demoOrders();
+    const since = Date.now() - 90 * 86_400_000;
+    const orders = demoOrders().filter((o) => Date.parse(o.createdAt) >= since);
     const pending = orders.filter((o) => o.stages.delivered === null);
     const last = orders.filter((o) => o.stages.delivered !== null);
     expect(controller.pendingOrders.map((o) => o.orderNumber)).toEqual(
-      pending.map((o) => o.orderNumber),
+      pending.slice(0, 20).map((o) => o.orderNumber),
     );
-    expect(controller.lastOrders.map((o) => o.orderNumber)).toEqual(last.map((o) => o.orderNumber));
+    expect(controller.lastOrders.map((o) => o.orderNumber)).toEqual(
+      last.slice(0, 20).map((o) => o.orderNumber),
+    );
+    expect(controller.lastTotalRecords).toBe(last.length);
     for (const card of [...controller.pendingOrders, ...controller.lastOrders]) {
       const order = orders.find((o) => o.orderNumber === card.orderNumber)!;
       expect(card.total).toBe(serverTotal(order));

@@ -54,9 +54,11 @@ function NoOrdersBox({ onAddProducts }: { onAddProducts: () => void }) {
 
 function PrintButton({ dark }: { dark: boolean }) {
   const texts = AppLocalizations.of();
-  // It has no action; it shows whether an invoice exists.
+  const colour = dark ? AppColors.text : 'grey';
+  // No invoice can be opened from here; the look tells whether one has been printed.
   return (
-    <Box
+    <ButtonBase
+      disabled
       sx={{
         position: 'absolute',
         top: 12,
@@ -64,18 +66,15 @@ function PrintButton({ dark }: { dark: boolean }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        fontFamily: 'inherit',
         fontSize: 12,
         opacity: dark ? 1 : 0.3,
-        color: dark ? AppColors.text : 'grey',
+        color: colour,
       }}
     >
-      <AssetIcon
-        path="assets/images/svg/print.svg"
-        size={24}
-        color={dark ? AppColors.text : 'grey'}
-      />
+      <AssetIcon path="assets/images/svg/print.svg" size={24} color={colour} />
       <span>{texts.viewInvoice}</span>
-    </Box>
+    </ButtonBase>
   );
 }
 

@@ -191,23 +191,66 @@ describe('order history lists', () => {
   beforeEach(() => local.signInCustomer());
 
   it.each([
-    [LastXDaysFilterType.days7, [5001, 5002, 5003, 5004, 5005, 5006], []],
-    [LastXDaysFilterType.days15, [5001, 5002, 5003, 5004, 5005, 5006, 5007], []],
-    [LastXDaysFilterType.months1, [5001, 5002, 5003, 5004, 5005, 5006, 5007], [5008]],
-    [LastXDaysFilterType.months3, [5001, 5002, 5003, 5004, 5005, 5006, 5007], [5008, 5009]],
-  ])('within %s: pending %j, delivered %j, newest first', async (filter, pending, past) => {
-    for (const [list, expected] of [
-      [history.pending, pending],
-      [history.past, past],
-    ] as const) {
-      const result = await list(1, filter);
-      expect(result).toMatchObject({
-        status: true,
-        message: 'Success',
-        totalRecords: expected.length,
-        totalPages: expected.length === 0 ? 0 : 1,
-      });
-      expect(orderNumbers(result.data)).toEqual(expected);
+    [LastXDaysFilterType.days7, 7],
+    [LastXDaysFilterType.days15, 15],
+    [LastXDaysFilterType.months1, 30],
+    [LastXDaysFilterType.months3, 90],
+  ])(
+    'within %s: the pending and the delivered orders of %i days, newest first',
+    async (filter, days) => {
+      const since = Date.now() - days * 86_400_000;
+      const inWindow = state()
+        .orders.filter((o) => o.customerNumber === 1001 && Date.parse(o.createdAt) >= since)
+        .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1));
+      for (const [list, delivered] of [
+        [history.pending, false],
+        [history.past, true],
+      ] as const) {
+        const expected = inWindow
+          .filter((o) => (o.stages.delivered !== null) === delivered)
+          .map((o) => o.orderNumber);
+        const result = await list(1, filter);
+        expect(result).toMatchObject({
+          status: true,
+          message: 'Success',
+          totalRecords: expected.length,
+          totalPages: Math.ceil(expected.length / 20),
+        });
+        expect(orderNumbers(result.data)).toEqual(expected.slice(0, 20));
+      }
+    },
+  );
+
+  it('the demo customer has four months of orders, pending and delivered, at every step', () => {
+    const orders = state().orders.filter((o) => o.customerNumber === 1001);
+    expect(orders.length).toBeGreaterThanOrEqual(40);
+    const oldest = Math.min(...orders.map((o) => Date.parse(o.createdAt)));
+    expect(Date.now() - oldest).toBeGreaterThan(100 * 86_400_000);
+    const steps = new Set(
+      orders.map((o) =>
+        o.stages.delivered
+          ? 'delivered'
+          : o.stages.outForDelivery
+            ? 'out'
+            : o.stages.invoicePrinted
+              ? 'printed'
+              : o.stages.fulfilled
+                ? 'picked'
+                : 'new',
+      ),
+    );
+    expect([...steps].sort()).toEqual(['delivered', 'new', 'out', 'picked', 'printed']);
+    expect(new Set(orders.map((o) => o.deliveryType))).toEqual(new Set(['shipping', 'pickup']));
+    const byRep = orders.filter((o) => o.salesId !== null);
+    expect(byRep.length).toBeGreaterThan(0);
+    // A representative's lines carry their sales discount in the unit discount and the line total.
+    for (const line of byRep.flatMap((o) => o.lines)) {
+      const product = state().products.get(line.productId)!;
+      expect(line.productDiscount).toBeGreaterThan(product.productDiscount);
+      expect(line.priceTotalExt).toBeCloseTo(
+        (line.productPrice1 - line.productDiscount) * line.productQuantity,
+        1,
+      );
     }
   });
 
@@ -508,9 +551,12 @@ describe('failures', () => {
 
   it('a refused body status fails with the message and still carries the payload', async () => {
     await local.fault({ path: '/Order/PendingOrderTabList', bodyStatus: 500 });
+    const count = state().orders.filter(
+      (o) => o.customerNumber === 1001 && o.stages.delivered === null,
+    ).length;
     const pending = await history.pending();
-    expect(pending).toMatchObject({ status: false, message: 'Success', totalRecords: 7 });
-    expect(orderNumbers(pending.data)).toHaveLength(7);
+    expect(pending).toMatchObject({ status: false, message: 'Success', totalRecords: count });
+    expect(orderNumbers(pending.data)).toHaveLength(count);
     await local.fault({ path: '/Order/GetDROOrderStatusById', bodyStatus: 401 });
     const status = await OrderService.getOrderStatusByCustomerNumber(5001);
     expect(status).toMatchObject({ status: false, message: 'Success' });

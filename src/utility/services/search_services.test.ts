@@ -247,6 +247,16 @@ describe('ordered-products search', () => {
     expect(result.totalRecords).toBe(expected.length);
   });
 
+  it.each([
+    ['a double quote', 'farm "fresh'],
+    ['a double blank', 'farm  fresh'],
+    ['blanks around it', '  farm fresh '],
+  ])('a keyword with %s matches a description written either way', async (_name, keyword) => {
+    catalogue(20301).productDescription = 'Farm  "Fresh" Cream 1 Qt';
+    const result = await OrderSearchService.searchOrdersCommonApi(1, null, { keyword });
+    expect(items(result.data)).toEqual([20301]);
+  });
+
   it('the reply carries the number of the newest order', async () => {
     const reply = await fetch(`${local.server.url}/api/Order/GetOrderDROwithID`, {
       method: 'POST',

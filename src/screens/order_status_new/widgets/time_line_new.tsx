@@ -4,6 +4,9 @@ import { enUS } from 'date-fns/locale/en-US';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { AppColors } from '../../../utility/theme/app_theme';
 
+// The bar colour is too pale for text on white; unreached titles take a darker grey.
+const UNREACHED_TEXT = '#6B6A63';
+
 export interface TimeLineNewProps {
   newOrderDate: Date | null;
   picklistDate: Date | null;
@@ -102,7 +105,7 @@ function TimeLineItemNew({ item, step }: { item: TimeLineItem; step: number }) {
           sx={{
             fontSize: 16,
             fontWeight: 700,
-            color: item.isReached ? AppColors.accent : '#8C8A7E',
+            color: item.isReached ? AppColors.accent : UNREACHED_TEXT,
           }}
         >
           {item.title}
