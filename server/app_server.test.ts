@@ -570,6 +570,30 @@ describe('/dev', () => {
     });
   });
 
+  it('bounds what requests add: crash reports, push queues, config keys, sessions', async () => {
+    await dev('POST', '/dev/reset');
+    for (let i = 0; i < 205; i++)
+      await dev('POST', '/dev/crash', { message: `c${i}`, fatal: false });
+    const reports = (await dev('GET', '/dev/crash')).json as { message: string }[];
+    expect(reports).toHaveLength(200);
+    expect(reports[0].message).toBe('c5');
+    const huge = { message: 'x'.repeat(64 * 1024), fatal: true };
+    expect((await dev('POST', '/dev/crash', huge)).status).toBe(413);
+
+    for (let i = 0; i < 250; i++) await dev('POST', '/dev/push', { token: `device-${i}` });
+    expect(server.state.pushQueue.size).toBe(200);
+    expect((await dev('GET', '/dev/push?token=device-249')).json).toHaveLength(1);
+    expect((await dev('GET', '/dev/push?token=device-0')).json).toEqual([]);
+
+    const keys = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`key${i}`, 'v']));
+    expect((await dev('POST', '/dev/config', keys)).status).toBe(400);
+
+    const tokens = Array.from({ length: 25 }, tokenFor);
+    expect((await echo(tokens[4])).status).toBe(401);
+    expect((await echo(tokens[5])).status).toBe(200);
+    expect((await echo(tokens[24])).status).toBe(200);
+  });
+
   it.each([
     ['under3', 0, 2],
     ['3to6', 3, 6],

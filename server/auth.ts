@@ -2,8 +2,17 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ServerState, Session } from './model';
 
+/** Sessions one user may hold at once; a new sign-in beyond ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
+
 /** Opens a session under a fresh random token and returns the token. */
 export function issueToken(state: ServerState, session: Omit<Session, 'token'>): string {
+  const own = [...state.sessions.values()].filter(
+    (s) => s.role === session.role && s.userId === session.userId,
+  );
+  for (const old of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) {
+    state.sessions.delete(old.token);
+  }
   let token: string;
   do token = randomBytes(32).toString('hex');
   while (state.sessions.has(token));

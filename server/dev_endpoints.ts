@@ -10,7 +10,12 @@ import { phoneVerificationEndpoints } from './phone_verification';
 import type { Endpoint, Reply } from './router';
 
 const MAX_CRASH_REPORTS = 200;
+const MAX_CRASH_REPORT_BYTES = 32 * 1024;
 const MAX_PUSH_PER_TOKEN = 100;
+const MAX_PUSH_BYTES = 8 * 1024;
+const MAX_TOKEN_LENGTH = 512;
+const MAX_CONFIG_KEYS = 100;
+const MAX_CONFIG_BYTES = 16 * 1024;
 
 export type DeadlineChoice = 'under3' | '3to6' | 'over6' | 'past' | 'none';
 
@@ -64,6 +69,8 @@ function parsePush(body: unknown): { token: string; message: PushMessage } | str
   if (!isRecord(body)) return 'A push message is a JSON object';
   const { token, data, notification } = body;
   if (typeof token !== 'string' || token === '') return '"token" must be a text';
+  if (token.length > MAX_TOKEN_LENGTH)
+    return `"token" may have at most ${MAX_TOKEN_LENGTH} characters`;
   if (data !== undefined && !isStringMap(data)) return '"data" must map texts to texts';
   if (
     notification !== undefined &&
@@ -137,6 +144,7 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       method: 'POST',
       path: '/dev/crash',
       auth: 'none',
+      maxBodyBytes: MAX_CRASH_REPORT_BYTES,
       handle: ({ body, state }) => {
         const report = parseCrash(body);
         if (typeof report === 'string') return bad(report);
@@ -163,8 +171,12 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       method: 'POST',
       path: '/dev/config',
       auth: 'none',
+      maxBodyBytes: MAX_CONFIG_BYTES,
       handle: ({ body, state }) => {
         if (!isStringMap(body)) return bad('The config is a JSON object of texts');
+        const keys = new Set([...Object.keys(state.remoteConfig), ...Object.keys(body)]);
+        if (keys.size > MAX_CONFIG_KEYS)
+          return bad(`The config holds at most ${MAX_CONFIG_KEYS} keys`);
         Object.assign(state.remoteConfig, body);
         return { json: state.remoteConfig };
       },
@@ -173,6 +185,7 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       method: 'POST',
       path: '/dev/push',
       auth: 'none',
+      maxBodyBytes: MAX_PUSH_BYTES,
       handle: ({ body, state }) => {
         const push = parsePush(body);
         if (typeof push === 'string') return bad(push);

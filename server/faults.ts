@@ -70,6 +70,9 @@ function normalisePath(path: string): string {
   return path === '/api' || path.startsWith('/api/') ? path : `/api${path}`;
 }
 
+/** Faults kept at most; adding one more drops the oldest. */
+const MAX_FAULTS = 200;
+
 export class FaultTable {
   private faults: Fault[] = [];
 
@@ -77,6 +80,7 @@ export class FaultTable {
   add(fault: Fault): void {
     this.faults = this.faults.filter((f) => f.method !== fault.method || f.path !== fault.path);
     this.faults.push({ ...fault });
+    if (this.faults.length > MAX_FAULTS) this.faults.shift();
   }
 
   clear(): void {

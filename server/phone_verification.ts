@@ -3,6 +3,7 @@
 // registration ask for.
 
 import { randomInt, randomUUID } from 'node:crypto';
+import { BoundedMap } from './bounded_map';
 import type { ServerState } from './model';
 import type { Endpoint, Reply } from './router';
 
@@ -12,6 +13,8 @@ const SEND_WINDOW_MS = 10 * 60_000;
 const MAX_SENDS_PER_WINDOW = 5;
 const MAX_WRONG_CODES = 5;
 const MAX_SESSIONS = 500;
+/** Numbers whose sends and proofs are kept. */
+const MAX_NUMBERS = 1000;
 
 interface CodeSession {
   phone: string;
@@ -31,7 +34,12 @@ export interface PhoneVerificationState {
 }
 
 export function newPhoneVerificationState(): PhoneVerificationState {
-  return { sessions: new Map(), sends: new Map(), verifiedPhones: new Map(), signedIn: new Map() };
+  return {
+    sessions: new Map(),
+    sends: new BoundedMap(MAX_NUMBERS),
+    verifiedPhones: new BoundedMap(MAX_NUMBERS),
+    signedIn: new Map(),
+  };
 }
 
 const digitsOf = (phone: string): string => phone.replace(/\D/g, '');

@@ -6,7 +6,7 @@ import { wallClock } from '../dates';
 import type { Product } from '../model';
 import { verifyPassword } from '../passwords';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
-import { pageOf, pagingOf, termOf, type Paging } from './paging';
+import { pageOf, pagingOf, termOf, tooLongTerm, type Paging } from './paging';
 
 const NOT_A_MANAGER = errorReply(403, 'Only a manager may do this');
 
@@ -68,6 +68,8 @@ function readProductQuery(body: unknown): ProductQuery | string {
   if (keyword === undefined || itemNumber === undefined || upcNumber === undefined) {
     return 'Invalid search term';
   }
+  const tooLong = tooLongTerm(keyword, itemNumber, upcNumber);
+  if (tooLong !== null) return tooLong;
   const salesCategory = optionalInteger(body.salesCategory);
   if (salesCategory === undefined) return 'Invalid sales category';
   const paging = pagingOf(body.page, body.perPage);

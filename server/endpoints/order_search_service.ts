@@ -5,7 +5,7 @@ import { mayAccessCustomer } from '../auth';
 import { dayAt, wallClock } from '../dates';
 import type { Product, ServerState } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
-import { pageOf, pagingOf, termOf, type Paging } from './paging';
+import { pageOf, pagingOf, termOf, tooLongTerm, type Paging } from './paging';
 import { CATALOGUE_SCOPE, ORDERS_SCOPE, recordSearch } from './search_service';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
@@ -42,6 +42,8 @@ function readSearch(body: unknown): SearchQuery | string {
   if (keyword === undefined || itemNumber === undefined || upcNumber === undefined) {
     return 'Invalid search term';
   }
+  const tooLong = tooLongTerm(keyword, itemNumber, upcNumber);
+  if (tooLong !== null) return tooLong;
   const optionalInteger = (value: unknown): number | null | undefined =>
     value === undefined || value === null ? null : (integerOf(value) ?? undefined);
   const salesCategory = optionalInteger(b.salesCategory);

@@ -2,6 +2,8 @@
 
 export const DEFAULT_PER_PAGE = 20;
 export const MAX_PER_PAGE = 100;
+/** Longest search term taken, in characters. */
+export const MAX_TERM_LENGTH = 200;
 
 export interface Paging {
   page: number;
@@ -47,6 +49,13 @@ export function queryPagingOf(
 
 export function pageOf<T>(items: readonly T[], { page, perPage }: Paging): T[] {
   return items.slice((page - 1) * perPage, page * perPage);
+}
+
+/** The refusal of search terms of which one is over the length limit, or null. */
+export function tooLongTerm(...terms: (string | null)[]): string | null {
+  return terms.some((t) => t !== null && t.length > MAX_TERM_LENGTH)
+    ? `A search term may have at most ${MAX_TERM_LENGTH} characters`
+    : null;
 }
 
 /**

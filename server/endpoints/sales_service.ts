@@ -11,6 +11,9 @@ import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } 
 import { pageOf, queryPagingOf, type Paging } from './paging';
 
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+const MAX_PHOTOS_PER_PRODUCT = 10;
+/** All photos together. */
+const MAX_PHOTO_STORE_BYTES = 256 * 1024 * 1024;
 const MAX_TEXT_LENGTH = 255;
 
 const FORBIDDEN = errorReply(403, 'You may not see this data');
@@ -232,17 +235,26 @@ function uploadProductImage(ctx: RequestContext): Reply {
     bytes: file.bytes,
   };
 
-  if (isAddForm === '1') {
-    const photo: ProductPhoto = { id: ctx.state.counters.nextPhotoId++, ...content };
-    ctx.state.productPhotos.push(photo);
-    return envelope(200, 'Image uploaded successfully', photoLink(ctx, photo));
-  }
+  const photos = ctx.state.productPhotos;
   const idText = fieldOf(form, 'id')?.trim() ?? '';
-  const id = /^\d{1,9}$/.test(idText) ? Number(idText) : null;
-  const photo = ctx.state.productPhotos.find((p) => p.id === id);
-  if (!photo) return errorReply(400, 'Image not found');
-  Object.assign(photo, content);
-  return envelope(200, 'Image updated successfully', photoLink(ctx, photo));
+  const id = isAddForm === '1' ? null : /^\d{1,9}$/.test(idText) ? Number(idText) : null;
+  const replaced = photos.find((p) => p.id === id);
+  if (isAddForm === '0' && !replaced) return errorReply(400, 'Image not found');
+  const ofProduct = photos.filter((p) => p.upcNumber === upcNumber && p !== replaced).length;
+  if (ofProduct >= MAX_PHOTOS_PER_PRODUCT) {
+    return errorReply(400, `A product may have at most ${MAX_PHOTOS_PER_PRODUCT} photos`);
+  }
+  const stored = photos.reduce((sum, p) => sum + p.bytes.length, 0);
+  if (stored - (replaced?.bytes.length ?? 0) + file.bytes.length > MAX_PHOTO_STORE_BYTES) {
+    return errorReply(507, 'There is no room for more photos');
+  }
+  if (replaced) {
+    Object.assign(replaced, content);
+    return envelope(200, 'Image updated successfully', photoLink(ctx, replaced));
+  }
+  const photo: ProductPhoto = { id: ctx.state.counters.nextPhotoId++, ...content };
+  photos.push(photo);
+  return envelope(200, 'Image uploaded successfully', photoLink(ctx, photo));
 }
 
 function servePhoto(ctx: RequestContext): Reply {

@@ -13,6 +13,8 @@ export const ORDERS_SCOPE = 'O';
 export const CATALOGUE_SCOPE = 'p';
 /** Entries a history reply lists, newest first. */
 const HISTORY_LENGTH = 10;
+/** Entries kept per customer and scope; the oldest go first. */
+export const MAX_HISTORY_PER_SCOPE = 50;
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
 
@@ -37,6 +39,25 @@ export function recordSearch(state: ServerState, scope: string, q: SearchQuery):
   };
   if (q.keyword !== null) add(q.keyword, null);
   if (q.itemNumber !== null) add(null, q.itemNumber);
+  const mine = (e: SearchHistoryEntry): boolean =>
+    e.customerNumber === q.customerNumber && e.scope === scope;
+  const kept = state.searchHistory.filter(mine);
+  if (kept.length > MAX_HISTORY_PER_SCOPE) {
+    const dropped = new Set(
+      kept
+        .map((entry, at) => ({ entry, at }))
+        .sort((a, b) =>
+          a.entry.currentDate === b.entry.currentDate
+            ? a.at - b.at
+            : a.entry.currentDate < b.entry.currentDate
+              ? -1
+              : 1,
+        )
+        .slice(0, kept.length - MAX_HISTORY_PER_SCOPE)
+        .map(({ entry }) => entry),
+    );
+    state.searchHistory = state.searchHistory.filter((e) => !dropped.has(e));
+  }
 }
 
 function history(ctx: RequestContext, field: 'searchKeyword' | 'searchItemNo'): Reply {

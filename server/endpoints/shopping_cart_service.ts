@@ -22,6 +22,9 @@ export const SHIPPING_COST = 15;
 /** Largest quantity one line may hold (returns of a sales representative: down to minus this). */
 const MAX_QUANTITY = 100_000;
 
+/** Orders this server keeps per customer; placing more is refused. */
+export const MAX_ORDERS_PER_CUSTOMER = 1000;
+
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 const FORBIDDEN: Reply = errorReply(403, 'You do not have access to this customer');
@@ -370,6 +373,10 @@ function placeOrder(ctx: RequestContext): Reply {
   if (inactive) return errorReply(400, inactive);
   if (session.role !== 'sales' && cart.some(({ line }) => line.productQuantity < 0)) {
     return errorReply(400, 'Contact Your Sales Person to Place a Return Order.');
+  }
+  const placed = ctx.state.orders.filter((o) => o.customerNumber === customer.customerNumber);
+  if (placed.length >= MAX_ORDERS_PER_CUSTOMER) {
+    return errorReply(507, 'This server keeps no more orders for this customer');
   }
 
   const order = newOrder(ctx, customer, delivery, cart);

@@ -2,6 +2,7 @@
 // seeds made on the same day are equal; dates are placed relative to the seeding day. Each
 // module of this folder holds one kind of data.
 
+import { BoundedMap } from '../bounded_map';
 import { dayAt, wallClock } from '../dates';
 import type { ServerState } from '../model';
 import { newPhoneVerificationState } from '../phone_verification';
@@ -24,6 +25,13 @@ export const DEFAULT_REMOTE_CONFIG: Readonly<Record<string, string>> = {
 };
 
 const SEED = 0x5eed2024;
+
+/** Sessions kept at most; the longest-open ones end first. */
+const MAX_SESSIONS = 10_000;
+/** Phone numbers whose last SMS code is kept. */
+const MAX_SMS_NUMBERS = 1000;
+/** Device tokens with push messages waiting. */
+const MAX_PUSH_TOKENS = 200;
 
 /** The ordering deadline of a fresh state: four days after the seeding day, 17:00. */
 export function defaultDeadline(now: Date): string {
@@ -69,11 +77,11 @@ export function createSeedState(now: Date = new Date()): ServerState {
       nextNotificationRowId: notifications.length + 1,
       nextPhotoId: 1,
     },
-    sessions: new Map(),
-    smsCodes: new Map(),
+    sessions: new BoundedMap(MAX_SESSIONS),
+    smsCodes: new BoundedMap(MAX_SMS_NUMBERS),
     phoneVerification: newPhoneVerificationState(),
     remoteConfig: { ...DEFAULT_REMOTE_CONFIG },
-    pushQueue: new Map(),
+    pushQueue: new BoundedMap(MAX_PUSH_TOKENS),
     crashReports: [],
   };
 }
