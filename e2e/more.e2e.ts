@@ -81,3 +81,47 @@ test('a customer opens More and Contact us, keeps the session on "Cancel" and lo
   const customer = server.state.customers.get(DEMO_CUSTOMER.customerNumber);
   expect(customer?.sessionActive).toBe(false);
 });
+
+test('a second confirmation during a slow log-out sends one request', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/dev/crash' });
+  await seedCustomerSession(page, server, {
+    customerId: DEMO_CUSTOMER.customerNumber,
+    username: DEMO_CUSTOMER.username,
+  });
+  await fetch(`${server.url}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/User/LoginDeviceSessionInActive', delayMs: 1500 }),
+  });
+  const sessionEnds: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/User/LoginDeviceSessionInActive')) sessionEnds.push(request.url());
+  });
+  await page.goto(server.url + '/');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'More' }).tap();
+
+  const logOut = page.getByRole('button', { name: 'Log out' });
+  await logOut.tap();
+  const dialog = page.getByRole('dialog', { name: /log out/ });
+  await expect(dialog).toBeFocused();
+  // Focus stays in the dialog: the page below is inert.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+  await dialog.getByRole('button', { name: 'Yes' }).tap();
+
+  // While the request runs the account controls are inert, with their busy look.
+  await expect(logOut).toBeDisabled();
+  await expect(logOut).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('button', { name: 'Delete Account' })).toBeDisabled();
+  await logOut.tap({ force: true });
+  await expect(page.getByRole('dialog', { name: /log out/ })).toHaveCount(0);
+
+  await expect(page.getByText('Your Session is Already Inactive')).toBeVisible();
+  expect(sessionEnds).toHaveLength(1);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { NavigatorContext, type AppNavigator } from './navigator';
 
 // Dialogs and snack bars for code that has no view of its own, drawn by the one RootHosts.
@@ -129,6 +129,31 @@ function nameByTitle(box: HTMLElement): void {
   box.setAttribute('aria-labelledby', title.id);
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab inside the dialog box, wrapping at either end. */
+function holdFocus(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const box = event.currentTarget;
+  const items = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  if (items.length === 0) {
+    event.preventDefault();
+    box.focus();
+    return;
+  }
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -164,6 +189,7 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
         aria-modal="true"
         aria-label={dialog.label}
         tabIndex={-1}
+        onKeyDown={holdFocus}
         style={{
           position: 'relative',
           maxWidth: '100%',

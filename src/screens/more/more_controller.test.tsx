@@ -98,15 +98,36 @@ describe('MoreController', () => {
       false,
     ],
     ['log-out offline', 'customer', 'logout', offline, [], [WRONG], [], false],
+    [
+      'log-out refused with body status 400',
+      'customer',
+      'logout',
+      () => local.replyOnceWith({ status: 400, message: 'Session locked', data: true }),
+      [SESSION],
+      ['Session locked'],
+      [],
+      false,
+    ],
     ['sales log-out', 'sales', 'logoutSales', null, [], [], [], true],
     ['deletion accepted', 'customer', 'deleteUser', null, [DELETE, SESSION], [INACTIVE], [], true],
     [
       'deletion refused by status',
       'customer',
       'deleteUser',
-      fault({ path: DELETE, bodyStatus: 500 }),
+      () => local.replyOnceWith({ status: 500, message: 'Deletion failed', data: null }),
       [DELETE],
+      ['Deletion failed'],
       [],
+      false,
+    ],
+    // A body status of 400 refuses a change, whatever its data says.
+    [
+      'deletion refused with body status 400',
+      'customer',
+      'deleteUser',
+      () => local.replyOnceWith({ status: 400, message: 'Open orders remain', data: true }),
+      [DELETE],
+      ['Open orders remain'],
       [],
       false,
     ],
@@ -218,5 +239,33 @@ describe('the account dialogs', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(run).toHaveBeenCalledTimes(runs);
     }
+  });
+});
+
+describe('one request per confirmation', () => {
+  it.each([
+    ['showLogoutDialog', SESSION],
+    ['showDeleteDialog', DELETE],
+  ] as const)('%s asked again while its request runs sends one request', async (show, path) => {
+    local.signInCustomer();
+    local.fault({ path, delayMs: 300 });
+    render(<RootHosts />);
+    const controller = put(MoreController);
+    const user = userEvent.setup();
+
+    let first!: Promise<void>;
+    act(() => {
+      first = controller[show]();
+    });
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    await vi.waitFor(() => expect(controller.flight.busy()).toBe(true));
+
+    // Asked again while busy: no question, no request.
+    await act(() => controller[show]());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await first;
+    expect(controller.flight.busy()).toBe(false);
+    const sent = local.requests.map((r) => new URL(r.url).pathname.replace(/^\/api/, ''));
+    expect(sent.filter((p) => p === path)).toHaveLength(1);
   });
 });

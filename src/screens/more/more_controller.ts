@@ -1,3 +1,4 @@
+import { SingleFlight } from '../../common_controllers/single_flight';
 import { Controller } from '../../framework/controller';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { appNavigation } from '../../router/app_navigation';
@@ -8,22 +9,46 @@ import { deleteDialog, logOutDialog } from './account_dialogs';
 import { SignOutCleanUp, SignOutDelay, clearSessionState, signOutLocally } from './sign_out';
 import { Paths } from '../../router/routes';
 
+/** The flight of the log-out and the account deletion. */
+export const ACCOUNT_ACTION = 'account';
+
 /** Fixed text, not localized. */
 export const DELETE_USER_FAILED = 'Could Not Delete User, Try Again Later.';
 
 /** The More tab's account actions: log-out, the sales log-out and the account deletion. */
 export class MoreController extends Controller {
+  /** Log-out and deletion share one flight: while either runs, neither starts again. */
+  readonly flight = new SingleFlight(() => this.update());
+
   async showLogoutDialog(): Promise<void> {
-    if ((await logOutDialog()) === true) await this.logout();
+    await this.confirmThen(logOutDialog, () => this.logout());
   }
 
   async showLogoutSalesDialog(): Promise<void> {
-    if ((await logOutDialog()) === true) await this.logoutSales();
+    await this.confirmThen(logOutDialog, () => this.logoutSales());
   }
 
   async showDeleteDialog(): Promise<void> {
-    if ((await deleteDialog()) === true) await this.deleteUser();
+    await this.confirmThen(deleteDialog, () => this.deleteUser());
   }
+
+  /** Asks, then runs the account action once; a question asked while one runs is not shown. */
+  private async confirmThen(
+    ask: () => Promise<boolean | undefined>,
+    action: () => Promise<void>,
+  ): Promise<void> {
+    if (this.asking || this.flight.busy(ACCOUNT_ACTION)) return;
+    this.asking = true;
+    let confirmed: boolean | undefined;
+    try {
+      confirmed = await ask();
+    } finally {
+      this.asking = false;
+    }
+    if (confirmed === true) await this.flight.run(ACCOUNT_ACTION, action);
+  }
+
+  private asking = false;
 
   /** Ends the device session on the server, then signs out; without an answer nothing changes. */
   async logout(): Promise<void> {
@@ -45,7 +70,12 @@ export class MoreController extends Controller {
   async deleteUser(): Promise<void> {
     try {
       const reply = await CustomerService.deleteUser();
-      if (!reply.status || reply.data !== true) return;
+      if (!reply.status) {
+        // A refusal is shown with the server's own words.
+        void Utility.showNormalSnackBar(reply.message || DELETE_USER_FAILED);
+        return;
+      }
+      if (reply.data !== true) return;
     } catch (error) {
       reportError(error, false);
       void Utility.showCustomSnackBar(DELETE_USER_FAILED);
@@ -71,7 +101,11 @@ export class MoreController extends Controller {
   private async endSessionAndSignOut({ signOutWithoutAnswer = false } = {}): Promise<void> {
     const texts = AppLocalizations.of();
     const reply = await CustomerService.deActivateLoginSession();
-    if (typeof reply.data !== 'boolean') {
+    if (!reply.status && typeof reply.data === 'boolean') {
+      // A readable refusal: the server's words, and the session stays.
+      void Utility.showNormalSnackBar(reply.message || texts.somethingWentWrong);
+      if (!signOutWithoutAnswer) return;
+    } else if (typeof reply.data !== 'boolean') {
       void Utility.showNormalSnackBar(texts.somethingWentWrong);
       if (!signOutWithoutAnswer) return;
     } else if (reply.data) {

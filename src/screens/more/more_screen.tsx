@@ -19,7 +19,7 @@ async function loadHeader(header: AppBarInfoController): Promise<void> {
 
 /** The More tab: profile, contact, licence, account deletion and log-out. The system back is refused. */
 export function MoreScreen() {
-  const controller = put(MoreController);
+  const controller = useController(put(MoreController));
   const header = useController(put(AppBarInfoController));
   put(BaseController);
   const navigator = useAppNavigator();

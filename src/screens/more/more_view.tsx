@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
+import { BusyButton } from '../../widgets/common_widgets/busy_button';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import { HomeUserBar } from '../../widgets/common_widgets_new/home_user_bar';
 import { MenuPanel } from '../../widgets/common_widgets_new/menu_panel';
@@ -32,7 +32,7 @@ export function MoreView({ model }: { model: MoreViewModel }) {
     { title: texts.contactUs, onTap: model.onContactUs },
     { title: texts.softwareProductLicense, onTap: model.onLicence },
     ...(model.onDeleteAccount
-      ? [{ title: texts.deleteAccount, onTap: model.onDeleteAccount }]
+      ? [{ title: texts.deleteAccount, onTap: model.onDeleteAccount, busy: model.accountBusy }]
       : []),
   ];
   return (
@@ -40,7 +40,8 @@ export function MoreView({ model }: { model: MoreViewModel }) {
       <HomeUserBar customerId={model.customerId} />
       <MenuPanel rows={rows} />
       <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', py: 3 }}>
-        <ButtonBase
+        <BusyButton
+          busy={model.accountBusy}
           onClick={model.onLogout}
           sx={{
             gap: 1,
@@ -55,7 +56,7 @@ export function MoreView({ model }: { model: MoreViewModel }) {
         >
           {texts.logout}
           <AssetIcon path="assets/images/svg/log_out.svg" size={isMobile ? 22 : 28} />
-        </ButtonBase>
+        </BusyButton>
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import type { AppBarInfo } from '../../models/app_bar_info';
 import type { AppNavigation } from '../../router/app_navigation';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
-import type { MoreController } from './more_controller';
+import { ACCOUNT_ACTION, type MoreController } from './more_controller';
 import { Paths } from '../../router/routes';
 
 /** One row of the More card. */
@@ -25,6 +25,8 @@ export class MoreViewModel {
     readonly onDeleteAccount: (() => void) | null,
     readonly onLogout: () => void,
     readonly onNotifications: () => void,
+    /** A log-out or deletion is on its way: its controls are inert. */
+    readonly accountBusy: boolean,
   ) {}
 
   static fromController(
@@ -47,6 +49,7 @@ export class MoreViewModel {
         ? () => void controller.showLogoutSalesDialog()
         : () => void controller.showLogoutDialog(),
       () => void navigation.push(Paths.notification),
+      controller.flight.busy(ACCOUNT_ACTION),
     );
   }
 }

@@ -71,6 +71,7 @@ export class ManagerService {
     return callService({
       path: '/Manager/ProductsinManager',
       type: ApiType.post,
+      kind: 'read',
       headers: 'B',
       body: () => {
         const body: Record<string, unknown> = {};

@@ -53,6 +53,7 @@ export class OrderSearchService {
     return callService({
       path: '/Order/GetOrderDROwithID',
       type: ApiType.post,
+      kind: 'read',
       headers: 'B',
       query: () => (Preferences.getIsSalesUser() ? { salesId: Preferences.getSalesUserId() } : {}),
       body: () => searchBody(page, upcNumber, terms),
@@ -71,6 +72,7 @@ export class OrderSearchService {
     return callService({
       path: '/Order/homeScreenDROProductsById',
       type: ApiType.post,
+      kind: 'read',
       headers: 'B',
       body: () =>
         searchBody(page, upcNumber, {

@@ -36,6 +36,7 @@ function orderHistoryPage(
   return callService({
     path,
     type: ApiType.post,
+    kind: 'read',
     headers: 'B',
     body: () =>
       new OrderHistoryRequest({
@@ -110,6 +111,7 @@ export class OrderService extends OrderSearchService {
     return callService({
       path: '/Order/GetOrderDROwithID',
       type: ApiType.post,
+      kind: 'read',
       headers: 'B',
       query: salesQuery,
       body: () => ({ customerNumber: cid.null(), page: 1, perPage: PAGE_SIZE }),

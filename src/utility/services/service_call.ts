@@ -12,6 +12,9 @@ export type HeaderSet = 'A' | 'B' | 'C' | 'J' | 'K';
 /** How a reply's body status decides success. */
 export type SuccessRule = 'D' | 'E200' | 'SC' | 'T';
 
+/** Whether an operation only reads, or changes something on the server. */
+export type OperationKind = 'read' | 'change';
+
 const RULES: Record<SuccessRule, (status: number | null) => boolean> = {
   D: (status) => status === 200 || status === 201 || status === 400,
   E200: (status) => status === 200,
@@ -21,6 +24,24 @@ const RULES: Record<SuccessRule, (status: number | null) => boolean> = {
 
 export function isSuccess(rule: SuccessRule, status: number | null): boolean {
   return RULES[rule](status);
+}
+
+/**
+ * The default rule with the body status 400 decided by the operation: for a change it is a
+ * refusal, for a read it passes only when the reply carries data.
+ */
+export function isDefaultSuccess(
+  kind: OperationKind,
+  status: number | null,
+  hasData: boolean,
+): boolean {
+  if (status === 400) return kind === 'read' && hasData;
+  return isSuccess('D', status);
+}
+
+/** A GET reads; any other method changes something unless the call says it reads. */
+export function operationKind(type: ApiType, kind?: OperationKind): OperationKind {
+  return kind ?? (type === ApiType.get ? 'read' : 'change');
 }
 
 /** The headers of a set, with the token as stored now ("" when none), sent without a scheme word. */
@@ -82,8 +103,10 @@ export interface ServiceCall<R extends ReplyRecord, D> {
   body?: Lazy<unknown>;
   /** The reply record's reader. */
   read: (json: JsonObject) => R;
-  /** Default D. */
+  /** Default D, where a body status 400 is decided by `kind`. */
   rule?: SuccessRule | ((record: R) => boolean);
+  /** Default: a GET reads, other methods change; a search sent by POST says 'read'. */
+  kind?: OperationKind;
   /** What becomes `data` (the record itself when left out). */
   data?: (record: R) => D | undefined;
   /** A fixed message in place of the reply's. */
@@ -112,8 +135,10 @@ export async function callService<R extends ReplyRecord, D = R>(
     })) as HttpReply;
     const readStatuses = call.readStatuses ?? READ_STATUSES;
     if (!readStatuses.includes(reply.status)) return CommonResponsePojo.unreadable();
-    const record = call.read(decodeJsonObject(reply.body));
-    return resultOf(call, record);
+    const json = decodeJsonObject(reply.body);
+    const record = call.read(json);
+    const kind = operationKind(call.type, call.kind);
+    return resultOf({ ...call, kind }, record, json.has('data'));
   } catch (error) {
     return CommonResponsePojo.error(error);
   }
@@ -121,19 +146,31 @@ export async function callService<R extends ReplyRecord, D = R>(
 
 /** Builds the result of a readable reply record. */
 export function resultOf<R extends ReplyRecord, D>(
-  call: Pick<ServiceCall<R, D>, 'rule' | 'data' | 'message' | 'totalRecords'>,
+  call: Pick<ServiceCall<R, D>, 'rule' | 'data' | 'message' | 'totalRecords' | 'kind'>,
   record: R,
+  /** Whether the reply carried `data`; by default whether the record has it. */
+  replyHasData = recordHasData(record),
 ): CommonResponsePojo<D> {
-  const rule = call.rule ?? 'D';
-  const status = typeof rule === 'function' ? rule(record) : isSuccess(rule, record.status);
-  const message = call.message ? call.message(record) : (record.message ?? '');
   const data = call.data ? call.data(record) : (record as unknown as D);
+  const rule = call.rule ?? 'D';
+  const status =
+    typeof rule === 'function'
+      ? rule(record)
+      : rule === 'D'
+        ? isDefaultSuccess(call.kind ?? 'read', record.status, replyHasData)
+        : isSuccess(rule, record.status);
+  const message = call.message ? call.message(record) : (record.message ?? '');
   const total = call.totalRecords?.(record);
   if (call.totalRecords) {
     const records = total ?? 0;
     return new CommonResponsePojo(status, message, data, pageCount(records), records);
   }
   return new CommonResponsePojo(status, message, data);
+}
+
+function recordHasData(record: ReplyRecord): boolean {
+  const field = (record as { data?: unknown }).data;
+  return field !== null && field !== undefined;
 }
 
 /** UTF-8 text (strictly) to JSON to one object. */

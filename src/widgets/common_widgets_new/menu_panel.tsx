@@ -1,19 +1,22 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment } from 'react';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../common_widgets/asset_icon';
+import { BusyButton } from '../common_widgets/busy_button';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
 
 export interface MenuRow {
   title: string;
   onTap: () => void;
+  /** A row whose action sends is inert while its request runs. */
+  busy?: boolean;
 }
 
-function Row({ title, onTap }: MenuRow) {
+function Row({ title, onTap, busy = false }: MenuRow) {
   const isMobile = useIsMobile();
   return (
-    <ButtonBase
+    <BusyButton
+      busy={busy}
       onClick={onTap}
       sx={{
         width: '100%',
@@ -31,7 +34,7 @@ function Row({ title, onTap }: MenuRow) {
     >
       <span>{title}</span>
       <AssetIcon path="assets/images/svg/arrow_forward_new.svg" size={isMobile ? 18 : 22} />
-    </ButtonBase>
+    </BusyButton>
   );
 }
 
@@ -55,7 +58,7 @@ export function MenuPanel({ rows }: { rows: readonly MenuRow[] }) {
           {i > 0 && (
             <Box role="separator" sx={{ height: '1px', mx: 2, bgcolor: 'rgba(0,0,0,0.12)' }} />
           )}
-          <Row title={row.title} onTap={row.onTap} />
+          <Row title={row.title} onTap={row.onTap} busy={row.busy} />
         </Fragment>
       ))}
     </Box>
