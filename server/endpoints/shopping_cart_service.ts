@@ -312,6 +312,18 @@ function refusal(state: ServerState, session: Session, customer: Customer): stri
   return null;
 }
 
+/** Per state: each customer's last placed order and the request that placed it. */
+const placedOrders = new WeakMap<
+  ServerState,
+  Map<number, { request: string; orderNumber: number }>
+>();
+
+function lastPlaced(state: ServerState): Map<number, { request: string; orderNumber: number }> {
+  let map = placedOrders.get(state);
+  if (!map) placedOrders.set(state, (map = new Map()));
+  return map;
+}
+
 /** Why no order is taken at this time, or null while the deadline lies ahead. */
 function orderingClosed(state: ServerState): string | null {
   if (state.deadline === null) return 'No ordering deadline is set';
@@ -364,7 +376,12 @@ function placeOrder(ctx: RequestContext): Reply {
   ) {
     return errorReply(400, 'Select store address');
   }
-  // An empty cart also answers a retry of an order that went through: it took the lines.
+  // The same request again (a client or browser retry of one tap) gets the order it placed.
+  const request = `${session.token}|${ctx.query.toString()}|${JSON.stringify(body)}`;
+  const previous = lastPlaced(ctx.state).get(customer.customerNumber);
+  if (previous?.request === request) {
+    return envelope(200, 'Your order has been placed', previous.orderNumber);
+  }
   const cart = cartOf(ctx.state, customer.customerNumber);
   if (cart.length === 0) return errorReply(400, 'Your cart is empty');
   const closed = orderingClosed(ctx.state);
@@ -382,6 +399,7 @@ function placeOrder(ctx: RequestContext): Reply {
   const order = newOrder(ctx, customer, delivery, cart);
   ctx.state.orders.push(order);
   ctx.state.carts.set(customer.customerNumber, []);
+  lastPlaced(ctx.state).set(customer.customerNumber, { request, orderNumber: order.orderNumber });
   return envelope(200, 'Your order has been placed', order.orderNumber);
 }
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
@@ -41,28 +42,19 @@ function Card({
   label,
   selected,
   onTap,
+  title,
   children,
 }: {
   frame: string;
   label: string;
   selected: boolean;
   onTap: () => void;
+  title: React.ReactNode;
   children: React.ReactNode;
 }) {
   return (
     <Box
-      role="radio"
-      aria-checked={selected}
-      aria-label={label}
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
       sx={{
         border: `2px solid ${frame}`,
         borderRadius: 3,
@@ -74,6 +66,17 @@ function Card({
         cursor: 'pointer',
       }}
     >
+      <ButtonBase
+        aria-pressed={selected}
+        aria-label={label}
+        onClick={(event) => {
+          event.stopPropagation();
+          onTap();
+        }}
+        sx={{ justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
+      >
+        {title}
+      </ButtonBase>
       {children}
     </Box>
   );
@@ -109,12 +112,19 @@ export function Shipping({
   const none = customerAddress === '';
   const frame = none ? '#FF0000' : isShipping ? CHOSEN : AppColors.bar;
   return (
-    <Card frame={frame} label={texts.shipping} selected={isShipping} onTap={onTap}>
-      <CardTitle
-        icon={<LocalShippingOutlinedIcon sx={{ fontSize: 40 }} />}
-        title={texts.shipping}
-        date={date}
-      />
+    <Card
+      frame={frame}
+      label={texts.shipping}
+      selected={isShipping}
+      onTap={onTap}
+      title={
+        <CardTitle
+          icon={<LocalShippingOutlinedIcon sx={{ fontSize: 40 }} />}
+          title={texts.shipping}
+          date={date}
+        />
+      }
+    >
       <Box sx={{ fontSize: 14 }}>
         {CartTexts.shippingAddress}
         {none ? CartTexts.notAvailable : customerAddress}
@@ -156,12 +166,14 @@ export function PickUpFromStore({
       label={texts.pickupFromStore}
       selected={isPickup}
       onTap={onTap}
+      title={
+        <CardTitle
+          icon={<StorefrontOutlinedIcon sx={{ fontSize: 40 }} />}
+          title={texts.pickupFromStore}
+          date={date}
+        />
+      }
     >
-      <CardTitle
-        icon={<StorefrontOutlinedIcon sx={{ fontSize: 40 }} />}
-        title={texts.pickupFromStore}
-        date={date}
-      />
       {isPickup && (
         <Box
           onClick={(event) => event.stopPropagation()}
@@ -248,7 +260,7 @@ export function DeliveryScreen() {
                 bgcolor: '#F6F6F6',
               }}
             >
-              <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                 <Shipping
                   estimatedDate={date}
                   customerAddress={cart.customerAddress}

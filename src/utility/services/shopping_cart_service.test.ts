@@ -564,19 +564,19 @@ describe('placeOrder', () => {
     expect(navigatedTo).toEqual([]);
   });
 
-  it('takes one order from a request sent twice', async () => {
+  it('takes one order from a request sent twice, and none from a new one with an empty cart', async () => {
     local.signInCustomer();
     const lines = await orderLines(new OrderItemEntityModel());
     const orders = state().orders.length;
 
     const first = await ShoppingCartService.placeOrder(lines);
     const again = await ShoppingCartService.placeOrder(lines);
+    const other = await ShoppingCartService.placeOrder(
+      lines.map((l) => ({ ...l, orderNoteMsg: 'another tap' })),
+    );
 
-    expect([first.status, again.status, again.message]).toEqual([
-      true,
-      false,
-      'Your cart is empty',
-    ]);
+    expect([again.status, again.data]).toEqual([true, first.data]);
+    expect([other.status, other.message]).toEqual([false, 'Your cart is empty']);
     expect(state().orders).toHaveLength(orders + 1);
   });
 });

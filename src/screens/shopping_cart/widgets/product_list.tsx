@@ -109,7 +109,14 @@ export function ProductTile(props: ProductTileProps) {
   if (product.productDiscount == null) product.productDiscount = 0;
   const card = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  const [offset, setOffset] = useState(0);
+  const [offset, setOffsetState] = useState(0);
+  const offsetRef = useRef(0);
+  /** A drag happened since the last press: the click that ends it is no tap. */
+  const dragged = useRef(false);
+  const setOffset = (value: number) => {
+    offsetRef.current = value;
+    setOffsetState(value);
+  };
   const [leaving, setLeaving] = useState(false);
   const isSales = Preferences.getIsSalesUser();
   const threshold = Preferences.getUserSettings().inventoryThresholdOrDefault;
@@ -117,7 +124,8 @@ export function ProductTile(props: ProductTileProps) {
   const quantity = quantityOf(product);
 
   const remove = async () => {
-    if (card.current?.contains(document.activeElement) && document.activeElement !== card.current) {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && card.current?.contains(focused)) {
       // The keyboard is open: the swipe only puts it down.
       hideKeyboard();
       setOffset(0);
@@ -139,22 +147,24 @@ export function ProductTile(props: ProductTileProps) {
   const onPointerDown = (event: ReactPointerEvent) => {
     if ((event.target as HTMLElement).closest('input,button')) return;
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+    dragged.current = false;
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const s = start.current;
     if (!s || s.id !== event.pointerId) return;
     const dx = event.clientX - s.x;
     if (Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(event.clientY - s.y)) {
+      dragged.current = true;
       card.current?.setPointerCapture?.(event.pointerId);
     }
-    setOffset(Math.min(0, dx));
+    if (dragged.current) setOffset(Math.min(0, dx));
   };
   const onPointerUp = () => {
     const s = start.current;
     start.current = null;
     if (!s) return;
     const width = card.current?.offsetWidth ?? 1;
-    if (-offset > width * SWIPE_SHARE) void remove();
+    if (-offsetRef.current > width * SWIPE_SHARE) void remove();
     else setOffset(0);
   };
 
@@ -204,7 +214,7 @@ export function ProductTile(props: ProductTileProps) {
         onPointerCancel={onPointerUp}
         onClick={(event) => {
           if ((event.target as HTMLElement).closest('input,button')) return;
-          if (offset === 0) props.onTap();
+          if (!dragged.current) props.onTap();
         }}
         sx={{
           position: 'relative',
@@ -217,6 +227,7 @@ export function ProductTile(props: ProductTileProps) {
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
           touchAction: 'pan-y',
+          userSelect: 'none',
           cursor: 'pointer',
         }}
       >
