@@ -1,8 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
+import { termsPdf } from './scripts/terms-pdf.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -34,11 +35,26 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+const TERMS_TEXT = 'src/assets/pdf/terms_conditions.txt';
+const TERMS_PDF = 'src/assets/pdf/terms_conditions.pdf';
+
+/** Writes the terms document from its text before every build and dev start. */
+function termsDocument(): Plugin {
+  return {
+    name: 'terms-document',
+    buildStart() {
+      this.addWatchFile(TERMS_TEXT);
+      mkdirSync('src/assets/pdf', { recursive: true });
+      writeFileSync(TERMS_PDF, termsPdf(readFileSync(TERMS_TEXT, 'utf8')));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const release = mode === 'release';
   return {
-    plugins: [react(), contentSecurityPolicy(env), precompress()],
+    plugins: [react(), contentSecurityPolicy(env), termsDocument(), precompress()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // Local stand-ins for cloud services and the flavor override exist only in the demo build.

@@ -11,6 +11,16 @@ export class BaseController extends Controller {
     this.update();
   }
 
+  /** Covers the page while the work runs, and uncovers it however the work ends. */
+  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    this.changeLoading(true);
+    try {
+      return await work();
+    } finally {
+      this.changeLoading(false);
+    }
+  }
+
   changeIsPopupOpen(value: boolean): void {
     this.isPopupOpen = value;
     this.update();

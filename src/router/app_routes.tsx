@@ -82,6 +82,38 @@ const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
 
+const CustomerIdScreen = lazyScreen(() =>
+  import('../screens/registration/customer_id/customer_id_screen').then((m) => m.CustomerIdScreen),
+);
+const PhoneInputScreen = lazyScreen(() =>
+  import('../screens/registration/phone_input/phone_input_screen').then((m) => m.PhoneInputScreen),
+);
+const PhoneVerificationScreen = lazyScreen(() =>
+  import('../screens/registration/phone_verification/phone_verification_screen').then(
+    (m) => m.PhoneVerificationScreen,
+  ),
+);
+const UsernameInputScreen = lazyScreen(() =>
+  import('../screens/registration/account_steps/username_input_screen').then(
+    (m) => m.UsernameInputScreen,
+  ),
+);
+const EmailInputScreen = lazyScreen(() =>
+  import('../screens/registration/account_steps/email_input_screen').then(
+    (m) => m.EmailInputScreen,
+  ),
+);
+const PasswordInputScreen = lazyScreen(() =>
+  import('../screens/registration/account_steps/password_input_screen').then(
+    (m) => m.PasswordInputScreen,
+  ),
+);
+const TermsConditionsScreen = lazyScreen(() =>
+  import('../screens/terms_conditions/terms_conditions_screen').then(
+    (m) => m.TermsConditionsScreen,
+  ),
+);
+
 /**
  * One row of the route table: the path's argument rule is attached from the routes module, and
  * `build` receives the argument of its own path's kind.
@@ -108,6 +140,15 @@ export const appRoutes: RouteTable = [
   page(Paths.accessDenied, 'fade', () => <AccessDeniedScreen />),
   page(Paths.login, 'fade', () => <LoginScreen />),
   page(Paths.welcome, 'fade', () => <WelcomeScreenNew />),
+  page(Paths.customerId, 'fade', (isWarehouseIdScreen) => (
+    <CustomerIdScreen isWarehouseIdScreen={isWarehouseIdScreen} />
+  )),
+  page(Paths.phoneInput, 'fade', (request) => <PhoneInputScreen request={request} />),
+  page(Paths.phoneVerification, 'fade', (request) => <PhoneVerificationScreen request={request} />),
+  page(Paths.username, 'fade', (request) => <UsernameInputScreen request={request} />),
+  page(Paths.emailInput, 'fade', (request) => <EmailInputScreen request={request} />),
+  page(Paths.passwordInput, 'fade', (request) => <PasswordInputScreen request={request} />),
+  page(Paths.terms, 'plain', () => <TermsConditionsScreen />),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
@@ -127,6 +168,7 @@ export const appRoutes: RouteTable = [
       ]),
       page(Paths.more, 'fade', () => <MoreScreen />, [
         page(Paths.contactUs, 'plain', () => <ContactUsScreen />),
+        page(Paths.moreTerms, 'plain', () => <TermsConditionsScreen />),
       ]),
       page(Paths.shoppingCart, 'fade', () => <ShoppingCartScreen />, [
         page(Paths.successOrder, 'fade', () => <SuccessfulOrder />),

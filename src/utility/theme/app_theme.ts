@@ -5,6 +5,8 @@ export const AppColors = {
   primary: '#F4F4ED',
   bar: '#E0DECD',
   accent: '#33738D',
+  /** The accent for text on the bar colour, where the accent itself is too light to read. */
+  accentOnBar: '#285B70',
   error: '#B71818',
   amber: '#DBB100',
   green: '#83AA00',

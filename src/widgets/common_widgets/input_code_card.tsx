@@ -59,7 +59,7 @@ export function InputCodeCard({
             type="button"
             onClick={onResend}
             underline="always"
-            sx={{ color: AppColors.accent, fontSize: 15, fontWeight: 600 }}
+            sx={{ color: AppColors.accentOnBar, fontSize: 15, fontWeight: 600 }}
           >
             {texts.resendQuestion}
           </Link>

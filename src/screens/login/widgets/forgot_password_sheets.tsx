@@ -49,7 +49,7 @@ function ForgotPasswordPhoneBottomSheet({ reset }: { reset: PasswordReset }) {
             type="button"
             onClick={() => reset.resendAction()}
             underline="always"
-            sx={{ color: AppColors.accent, fontSize: 15, fontWeight: 600 }}
+            sx={{ color: AppColors.accentOnBar, fontSize: 15, fontWeight: 600 }}
           >
             {texts.resendQuestion}
           </Link>

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { BaseController } from '../../../common_controllers/base_controller';
+import { put, useController } from '../../../framework/controller';
+import { useNavigator } from '../../../framework/navigator';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import type { RegistrationRequest } from '../../../models/request_model/registration_request';
+import { InputFieldType } from '../../../utility/enum_types';
+import { DefaultAppBar } from '../../../widgets/common_widgets/default_app_bar';
+import { OneFieldStep } from '../../../widgets/common_widgets/step_page';
+import { BaseScreen } from '../../base_screen/base_screen';
+import { UsernameInputController } from './account_step_controllers';
+
+/** The page of "/username"; back leads to the welcome screen. */
+export function UsernameInputScreen({ request }: { request: RegistrationRequest | null }) {
+  const controller = useController(put(UsernameInputController));
+  const base = put(BaseController);
+  const navigator = useNavigator();
+  const texts = AppLocalizations.of();
+  controller.request = request;
+
+  useEffect(() => {
+    controller.navigation = navigator;
+    return () => controller.dispose();
+  }, [controller, navigator]);
+
+  const onNext = () => base.whileLoading(() => controller.nextAction());
+
+  return (
+    <BaseScreen
+      appBar={<DefaultAppBar withIcon={false} />}
+      useWillPop
+      onWillPop={async () => {
+        navigator.go('/welcome');
+        return false;
+      }}
+      body={
+        <OneFieldStep
+          title={texts.username}
+          description={texts.userIdDescription}
+          type={InputFieldType.username}
+          controller={controller.textController}
+          errorStream={controller.errorStream}
+          onNext={() => void onNext()}
+        />
+      }
+    />
+  );
+}
