@@ -66,7 +66,19 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 900,
     },
     server: {
-      proxy: { '/api': 'http://127.0.0.1:8787', '/dev': 'http://127.0.0.1:8787' },
+      proxy: {
+        '/api': 'http://127.0.0.1:8787',
+        // The local server takes /dev only from its own origin; this proxy speaks for the page.
+        '/dev': {
+          target: 'http://127.0.0.1:8787',
+          changeOrigin: true,
+          configure: (proxy) => {
+            proxy.on('proxyReq', (request) => {
+              if (request.getHeader('origin')) request.setHeader('origin', 'http://127.0.0.1:8787');
+            });
+          },
+        },
+      },
     },
     test: {
       globals: true,

@@ -118,7 +118,11 @@ beforeAll(async () => {
   tmp = await mkdtemp(path.join(os.tmpdir(), 'app-server-'));
   const app = path.join(tmp, 'app');
   await mkdir(path.join(app, 'assets'), { recursive: true });
-  await writeFile(path.join(app, 'index.html'), '<!doctype html><title>APP-INDEX</title>');
+  await writeFile(
+    path.join(app, 'index.html'),
+    '<!doctype html><meta http-equiv="Content-Security-Policy" ' +
+      `content="default-src 'self'; img-src 'self' http://api.example"><title>APP-INDEX</title>`,
+  );
   await writeFile(path.join(app, 'assets', 'index-abc123.js'), 'console.info("app");');
   await writeFile(path.join(app, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   await writeFile(path.join(tmp, 'package.json'), SECRET);
@@ -157,6 +161,15 @@ describe('server lifecycle', () => {
     await vi.waitFor(() => expect(hits).toBe(before + 1));
     await own.close();
     await expect(pending).resolves.toBeDefined();
+  });
+
+  it.each([
+    [undefined, 404],
+    [true, 200],
+  ])('off the loopback address has /dev only when switched on (%s)', async (dev, status) => {
+    const own = await startServer({ port: 0, host: '0.0.0.0', staticDir: null, dev });
+    expect((await raw(own, 'GET', '/dev/config')).status).toBe(status);
+    await own.close();
   });
 
   it('has no /dev endpoints when they are off', async () => {
@@ -226,6 +239,28 @@ describe('static app', () => {
     expect(reply.status).toBe(200);
     expect(reply.text).toMatch(/not built yet/);
     await own.close();
+  });
+});
+
+describe('safety headers', () => {
+  const page = "default-src 'self'; img-src 'self' http://api.example; frame-ancestors 'none'";
+  const data = "default-src 'none'; frame-ancestors 'none'";
+
+  it.each([
+    ['/', page, 'no-cache'],
+    ['/home/notification', page, 'no-cache'],
+    ['/assets/index-abc123.js', page, 'public, max-age=31536000, immutable'],
+    ['/api/Test/count', data, 'no-store'],
+    ['/api/Test/echo/1', data, 'no-store'],
+    ['/api/nothing-here', data, 'no-store'],
+    ['/dev/config', data, 'no-store'],
+  ])('GET %s', async (target, policy, cache) => {
+    const { headers } = await raw(server, 'GET', target);
+    expect(headers['content-security-policy']).toBe(policy);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['cache-control']).toBe(cache);
   });
 });
 
@@ -432,6 +467,29 @@ describe('/dev', () => {
   };
   const echo = (token: string) =>
     raw(server, 'GET', '/api/Test/echo/7', { headers: { Authorization: token } });
+
+  it.each([
+    [
+      'a rebound name with its own origin',
+      'POST',
+      '/dev/session',
+      'evil.example',
+      'evil.example',
+      403,
+    ],
+    ['a rebound name without an origin', 'GET', '/dev/crash', 'evil.example', undefined, 403],
+    ['a page of another site', 'POST', '/dev/reset', '127.0.0.1', 'evil.example', 403],
+    ['a page on another port', 'POST', '/dev/reset', '127.0.0.1', '127.0.0.1:1', 403],
+    ['its own page by another loopback name', 'GET', '/dev/crash', 'localhost', 'localhost', 200],
+    ['a client that is no page', 'GET', '/dev/crash', '127.0.0.1', undefined, 200],
+  ])('answers %s', async (_name, method, target, host, origin, status) => {
+    const withPort = (h: string) => (h.includes(':') ? h : `${h}:${server.port}`);
+    const headers: Record<string, string> = { Host: withPort(host) };
+    if (origin !== undefined) headers.Origin = `http://${withPort(origin)}`;
+    const body = method === 'POST' ? '{"role":"customer","userId":"1001"}' : undefined;
+    if (body) headers['Content-Type'] = 'application/json';
+    expect((await raw(server, method, target, { headers, body })).status).toBe(status);
+  });
 
   it('refuses a switch sent by a page of another origin, and takes one from its own', async () => {
     const from = (origin: string) =>

@@ -24,6 +24,14 @@ import {
   type RequestContext,
 } from './router';
 import { createSeedState, reseed } from './seed';
+import {
+  COMMON_HEADERS,
+  DATA_POLICY,
+  isLoopback,
+  isOwnRequest,
+  ownAuthorities,
+  pagePolicySource,
+} from './security_headers';
 import { SignInGuard, type SignInGuardOptions } from './sign_in_guard';
 import { serveStatic } from './static_files';
 
@@ -33,7 +41,7 @@ export interface ServerOptions {
   host?: string;
   /** The built app's folder; null serves a page saying the app is not built. */
   staticDir?: string | null;
-  /** Turns the /dev endpoints on. */
+  /** Turns the /dev endpoints on; by default they are on when `host` is a loopback address. */
   dev?: boolean;
   /** Limits, clock and waits of the sign-in guard. */
   signIn?: SignInGuardOptions;
@@ -49,7 +57,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const API_HEADERS = { 'Cache-Control': 'no-store' };
+const API_HEADERS = { 'Cache-Control': 'no-store', 'Content-Security-Policy': DATA_POLICY };
 
 class BodyTooLarge extends Error {}
 
@@ -161,8 +169,11 @@ function send(
   res.statusCode = reply.status ?? 200;
   if (type) res.setHeader('Content-Type', type);
   res.setHeader('Content-Length', body.length);
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  for (const [name, value] of Object.entries({ ...defaults, ...reply.headers })) {
+  for (const [name, value] of Object.entries({
+    ...COMMON_HEADERS,
+    ...defaults,
+    ...reply.headers,
+  })) {
     res.setHeader(name, value);
   }
   res.end(head ? undefined : body);
@@ -197,8 +208,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const delays = new Delays();
   const signIns = new SignInGuard(options.signIn ?? {}, (ms) => delays.wait(ms));
   const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
+  const pagePolicy = pagePolicySource(root);
+  let authorities: ReadonlySet<string> = new Set();
   const dev =
-    (options.dev ?? true)
+    (options.dev ?? isLoopback(host))
       ? new Router(
           devEndpoints({
             faults,
@@ -270,7 +283,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const target = splitTarget(req.url ?? '');
     const method = req.method ?? 'GET';
     if (!target) {
-      send(res, { status: 400, body: 'Bad request' });
+      send(res, { status: 400, body: 'Bad request' }, false, API_HEADERS);
       return;
     }
     if (isUnder(target.rawPath, '/api')) {
@@ -291,33 +304,34 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (isUnder(target.rawPath, '/dev')) {
-      // A page of another site must not drive the test switches from a visitor's browser.
-      const from = req.headers.origin;
-      const foreign = from !== undefined && from !== `http://${req.headers.host ?? ''}`;
+      // Only the server's own pages, or clients that are no page, may drive the test switches:
+      // never a page of another site, nor one that reaches this server under a rebound name.
       const reply = !dev
         ? errorReply(404, 'Not found')
-        : foreign
-          ? errorReply(403, 'Forbidden')
+        : !isOwnRequest(authorities, req.headers.host, req.headers.origin)
+          ? refusedUnread(req, errorReply(403, 'Forbidden'))
           : (await runEndpoint(dev, req, target)).reply;
       send(res, reply, false, API_HEADERS);
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
-      send(res, { status: 405, body: 'Method not allowed', headers: { Allow: 'GET, HEAD' } });
+      const reply = { status: 405, body: 'Method not allowed', headers: { Allow: 'GET, HEAD' } };
+      send(res, reply, false, { 'Content-Security-Policy': DATA_POLICY });
       return;
     }
     const request = {
       acceptEncoding: req.headers['accept-encoding'],
       ifNoneMatch: req.headers['if-none-match'],
     };
-    send(res, await serveStatic(root, target.rawPath, request), method === 'HEAD');
+    const policy = { 'Content-Security-Policy': await pagePolicy() };
+    send(res, await serveStatic(root, target.rawPath, request), method === 'HEAD', policy);
   }
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       logFailure(`${req.method ?? ''} request`, error);
       if (res.headersSent) res.destroy();
-      else send(res, errorReply(500, 'Internal server error'));
+      else send(res, errorReply(500, 'Internal server error'), false, API_HEADERS);
     });
   });
 
@@ -331,6 +345,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   origin = url;
+  authorities = ownAuthorities(host, port);
 
   let closing: Promise<void> | null = null;
   return {

@@ -14,11 +14,19 @@ function portFromEnv(value: string | undefined): number {
   return port;
 }
 
+/** "on" or "off"; unset leaves /dev on exactly when the server listens on a loopback address. */
+function devFromEnv(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value === 'on' || value === 'off') return value === 'on';
+  throw new Error(`DEV_ENDPOINTS must be "on" or "off", not "${value}"`);
+}
+
 async function main(): Promise<void> {
   const server = await startServer({
     port: portFromEnv(process.env.PORT),
+    host: process.env.HOST || undefined,
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
-    dev: process.env.DEV_ENDPOINTS !== 'off',
+    dev: devFromEnv(process.env.DEV_ENDPOINTS),
   });
   console.info(`App and local distributor server: ${server.url}`);
 
