@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 900,
+      // Icons are files of their own, fetched by the screens that show them, not text in the
+      // first chunk.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     },
     server: {
       proxy: {

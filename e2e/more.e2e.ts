@@ -24,6 +24,8 @@ test('a customer opens More and Contact us, keeps the session on "Cancel" and lo
   await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await tabs.getByRole('button', { name: 'More' }).tap();
   await expect(page.getByRole('heading', { name: 'More', exact: true })).toBeVisible();
+  // Home's user bar has faded out with its page.
+  await expect(page.getByText(`CID : ${DEMO_CUSTOMER.customerNumber}`)).toHaveCount(1);
   await expect(page.getByText(`CID : ${DEMO_CUSTOMER.customerNumber}`)).toBeVisible();
   const main = page.getByRole('main');
   for (const row of ['Profile', 'Contact us', 'Software product license', 'Delete Account']) {

@@ -53,21 +53,36 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Throttles the page; answers a reader of the bytes received so far. */
-async function throttle(page: Page, on: boolean): Promise<() => number> {
+interface Received {
+  /** The page, its scripts and style sheets, as sent (compressed where the server compressed). */
+  code: number;
+  /** Everything, pictures, fonts and API replies included. */
+  all: number;
+}
+
+const CODE_TYPES = new Set(['Document', 'Script', 'Stylesheet']);
+
+/** Throttles the page when `on`; answers a reader of the bytes received so far. */
+async function throttle(page: Page, on: boolean): Promise<() => Received> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  let bytes = 0;
-  const urls = new Map<string, string>();
-  cdp.on('Network.requestWillBeSent', (event: { requestId: string; request: { url: string } }) => {
-    urls.set(event.requestId, event.request.url);
-  });
+  const received: Received = { code: 0, all: 0 };
+  const started = performance.now();
+  const requests = new Map<string, { url: string; type: string }>();
+  cdp.on(
+    'Network.requestWillBeSent',
+    (event: { requestId: string; type?: string; request: { url: string } }) => {
+      requests.set(event.requestId, { url: event.request.url, type: event.type ?? '' });
+    },
+  );
   cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
+    const request = requests.get(event.requestId);
+    received.all += event.encodedDataLength;
+    if (request && CODE_TYPES.has(request.type)) received.code += event.encodedDataLength;
     if (process.env.BENCH_DETAIL) {
-      console.info(
-        `    ${(event.encodedDataLength / KB).toFixed(1)} KB  ${urls.get(event.requestId)}`,
-      );
+      const size = (event.encodedDataLength / KB).toFixed(1);
+      const at = (performance.now() - started).toFixed(0);
+      console.info(`    ${at} ms  ${size} KB  ${request?.type}  ${request?.url.slice(0, 100)}`);
     }
   });
   if (on) {
@@ -79,7 +94,7 @@ async function throttle(page: Page, on: boolean): Promise<() => number> {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
   }
-  return () => bytes;
+  return () => ({ ...received });
 }
 
 async function reset(t: Target): Promise<void> {
@@ -131,7 +146,7 @@ function firstContentfulPaint(page: Page): Promise<number> {
 interface FreshRun {
   fcp: number;
   interactive: number;
-  transfer: number;
+  transfer: Received;
 }
 
 /** A device that never ran the app: the splash, the gate's wait, then the age question. */
@@ -242,10 +257,15 @@ async function main(): Promise<void> {
     );
     const throttled = printRows([
       {
-        name: 'transfer to the first screen',
-        values: fresh.map((r) => r.transfer),
+        name: 'code transfer to the first screen (page, scripts, styles)',
+        values: fresh.map((r) => r.transfer.code),
         unit: 'KB',
         budget: 135 * KB,
+      },
+      {
+        name: 'all transfer to the first screen (with pictures)',
+        values: fresh.map((r) => r.transfer.all),
+        unit: 'KB',
       },
       { name: 'first contentful paint', values: fresh.map((r) => r.fcp), unit: 'ms', budget: 1500 },
       {

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { NavigatorView } from './framework/navigator';
+import { NavigatorView, TRANSITION_MS } from './framework/navigator';
 import { RootHosts, useRootDialogOpen } from './framework/root_hosts';
 import { platform } from './platform';
 import type { ConnectionType } from './platform/connectivity';
@@ -44,6 +44,11 @@ export function MyApp() {
     );
     return () => subscription.unsubscribe();
   }, [initialConnectivity]);
+
+  useEffect(() => {
+    // The first page fades in over the launch screen, which then goes.
+    platform.systemUi.hideLaunchScreen(TRANSITION_MS + 50);
+  }, []);
 
   useEffect(() => {
     // System back is refused while the offline cover is up.

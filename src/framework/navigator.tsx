@@ -546,7 +546,7 @@ export function RouteErrorPage({ message }: { message: string }) {
   );
 }
 
-const TRANSITION_MS = 300;
+export const TRANSITION_MS = 300;
 
 // Pages below the top are hidden, but stay visible for the 300 ms in which a page covers them.
 const CSS = `

@@ -36,3 +36,14 @@ export function appNavigation(): AppNavigation {
 export function useAppNavigator(): AppNavigatorOfRoutes {
   return useNavigator() as AppNavigatorOfRoutes;
 }
+
+let preloader: ((locations: readonly RoutePath[]) => void) | null = null;
+
+export function registerPreloader(preload: (locations: readonly RoutePath[]) => void): void {
+  preloader = preload;
+}
+
+/** Starts fetching the code of the pages at these locations, before they are visited. */
+export function preloadLocations(locations: readonly RoutePath[]): void {
+  preloader?.(locations);
+}

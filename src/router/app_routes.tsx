@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import {
   AppNavigator,
   type PageKind,
@@ -7,21 +7,51 @@ import {
 } from '../framework/navigator';
 import { SplashScreenNew } from '../screens/splash_screen_new/splash_screen_new';
 import { reportError } from '../utility/crash_reporting';
-import { registerAppNavigation, type AppNavigatorOfRoutes } from './app_navigation';
+import { whenIdle } from '../platform/idle';
+import {
+  registerAppNavigation,
+  registerPreloader,
+  type AppNavigatorOfRoutes,
+} from './app_navigation';
 import { argumentRules, Paths, type RouteArgs, type RouteArgument, type RoutePath } from './routes';
 
-/** A screen loaded with its own chunk the first time it is shown. */
-function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): (props: P) => ReactNode {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+interface LazyScreen<P> {
+  (props: P): ReactNode;
+  /** Fetches the screen's chunk now; a failed fetch is tried again on the next call. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A screen loaded with its own chunk the first time it is needed. A screen whose chunk has
+ * arrived (preloaded) is drawn at once, without suspending: a suspended page would otherwise wait
+ * out React's hold on revealing it.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(async () => ({ default: await preload() }));
+  function Screen(props: P) {
+    // Fixed for the life of the page, so it is never mounted twice.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     return (
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <Suspending {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Screen, { preload });
 }
 
 const MainLayerScreen = lazyScreen(() =>
@@ -178,6 +208,67 @@ export const appRoutes: RouteTable = [
   },
 ];
 
+/** The chunks each location's pages need, outside the entry chunk; the first match counts. */
+const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazyScreen<never>>]> = [
+  [Paths.accessDenied, [AccessDeniedScreen]],
+  [Paths.login, [LoginScreen]],
+  [Paths.welcome, [WelcomeScreenNew]],
+  [Paths.notification, [MainLayerScreen, NotificationScreenNew]],
+  [Paths.productNew, [MainLayerScreen, ProductNewScreen]],
+  [Paths.home, [MainLayerScreen, HomeScreenNew]],
+  [Paths.promo, [MainLayerScreen, SpecialOffersScreen]],
+  [Paths.orderStatusDetails, [MainLayerScreen, OrderStatusDetailsScreenNew]],
+  [Paths.orderHistory, [MainLayerScreen, OrderHistoryScreenNew]],
+  [Paths.orderStatus, [MainLayerScreen, OrderStatusScreenNew]],
+  [Paths.order, [MainLayerScreen, OrderSelectionScreen]],
+  [Paths.contactUs, [MainLayerScreen, MoreScreen, ContactUsScreen]],
+  [Paths.more, [MainLayerScreen, MoreScreen]],
+  [Paths.successOrder, [MainLayerScreen, SuccessfulOrder]],
+  [Paths.deliveryScreen, [MainLayerScreen, DeliveryScreen]],
+  [Paths.shoppingCart, [MainLayerScreen, ShoppingCartScreen]],
+];
+
+const TABS: readonly RoutePath[] = [Paths.home, Paths.order, Paths.promo, Paths.more];
+
+/** Where the user is likely to go next from a location: fetched when the page is idle. */
+const likelyNext: ReadonlyArray<[prefix: RoutePath, next: readonly RoutePath[]]> = [
+  [Paths.welcome, [Paths.login]],
+  [Paths.accessDenied, [Paths.welcome]],
+  [Paths.login, [Paths.home]],
+  [
+    Paths.home,
+    [
+      ...TABS,
+      Paths.notification,
+      Paths.productNew,
+      Paths.orderStatus,
+      Paths.orderHistory,
+      Paths.shoppingCart,
+    ],
+  ],
+  [Paths.promo, [...TABS, Paths.shoppingCart]],
+  [Paths.order, [...TABS, Paths.orderHistory, Paths.orderStatus, Paths.shoppingCart]],
+  [Paths.more, [...TABS, Paths.contactUs]],
+  [Paths.shoppingCart, [...TABS, Paths.deliveryScreen, Paths.successOrder]],
+];
+
+function under(location: string, prefix: string): boolean {
+  return location === prefix || location.startsWith(`${prefix}/`);
+}
+
+/** Fetches the chunks of the pages of these locations; failures wait for the real visit. */
+function fetchScreensOf(locations: readonly string[]): void {
+  for (const location of locations) {
+    const match = screensOf.find(([prefix]) => under(location, prefix));
+    for (const screen of match?.[1] ?? []) screen.preload().catch(() => {});
+  }
+}
+
+function preloadLikelyNext(location: string): void {
+  const next = likelyNext.find(([prefix]) => under(location, prefix))?.[1];
+  if (next) whenIdle(() => fetchScreensOf(next));
+}
+
 let navigator: AppNavigatorOfRoutes | null = null;
 
 /** The app-wide navigator over the route table, made on first use. */
@@ -188,6 +279,14 @@ export function appRouter(): AppNavigatorOfRoutes {
       onRouteError: (error) => reportError(error, false),
     });
     registerAppNavigation(navigator);
+    registerPreloader(fetchScreensOf);
+    const nav = navigator;
+    let last = '';
+    nav.subscribe(() => {
+      if (nav.location === last) return;
+      last = nav.location;
+      preloadLikelyNext(last);
+    });
   }
   return navigator;
 }

@@ -32,6 +32,8 @@ describe('getNotificationFormattedDateTime', () => {
   it.each([
     ['earlier the same day', before(1.75), '08:15 AM'],
     ['later the same day', before(-2), '12:00 PM'],
+    ['just after midnight', new Date(2026, 5, 15, 0, 5), '12:05 AM'],
+    ['a minute before noon', new Date(2026, 5, 15, 11, 59), '11:59 AM'],
     ['23 hours, the day before', before(23.5), 'Yesterday 10:30 AM'],
     ['exactly 24 hours', before(24), '14 Jun 10:00 AM'],
     ['24 hours and a half', before(24.5), '14 Jun 09:30 AM'],

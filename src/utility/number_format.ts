@@ -1,5 +1,3 @@
-import { differenceInMilliseconds, format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { clock } from '../platform/clock';
 
 const amountFormat = new Intl.NumberFormat('en-US', {
@@ -23,8 +21,20 @@ export function realNumberText(n: number): string {
 
 const HOUR_MS = 3_600_000;
 
-function formatTime(t: Date, pattern: string): string {
-  return format(t, pattern, { locale: enUS });
+// Written out by hand: the three fixed English patterns below need no date library on start-up.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "hh:mm a": 12-hour clock, e.g. 09:05 PM. */
+function clockTime(t: Date): string {
+  const hours = t.getHours();
+  return `${two(hours % 12 || 12)}:${two(t.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "dd MMM", e.g. 04 Mar. */
+function dayAndMonth(t: Date): string {
+  return `${two(t.getDate())} ${MONTHS[t.getMonth()]}`;
 }
 
 /**
@@ -34,13 +44,15 @@ function formatTime(t: Date, pattern: string): string {
  * time only.
  */
 export function getNotificationFormattedDateTime(t: Date, now: Date = clock.now()): string {
-  if (t.getFullYear() !== now.getFullYear()) return formatTime(t, 'dd MMM yyyy hh:mm a');
-  const hours = Math.trunc(Math.abs(differenceInMilliseconds(now, t)) / HOUR_MS);
+  if (t.getFullYear() !== now.getFullYear()) {
+    return `${dayAndMonth(t)} ${t.getFullYear()} ${clockTime(t)}`;
+  }
+  const hours = Math.trunc(Math.abs(now.getTime() - t.getTime()) / HOUR_MS);
   if (hours > 23) {
     return hours > 24 && hours < 48
-      ? 'Yesterday ' + formatTime(t, 'hh:mm a')
-      : formatTime(t, 'dd MMM hh:mm a');
+      ? 'Yesterday ' + clockTime(t)
+      : `${dayAndMonth(t)} ${clockTime(t)}`;
   }
-  if (t.getDate() !== now.getDate()) return 'Yesterday ' + formatTime(t, 'hh:mm a');
-  return formatTime(t, 'hh:mm a');
+  if (t.getDate() !== now.getDate()) return 'Yesterday ' + clockTime(t);
+  return clockTime(t);
 }

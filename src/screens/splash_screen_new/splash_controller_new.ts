@@ -5,11 +5,7 @@ import { platform } from '../../platform';
 import { reportError } from '../../utility/crash_reporting';
 import { DataSecureStorage } from '../../utility/data_secure_storage';
 import { Preferences } from '../../utility/preferences';
-import { CustomerService } from '../../utility/services/customer_service';
-import { NroService } from '../../utility/services/nro_service';
-import { SalesService } from '../../utility/services/sales_service';
 import { Utility } from '../../utility/utility';
-import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
 import {
   SignOutCleanUp,
   SignOutDelay,
@@ -18,11 +14,21 @@ import {
   signOutLocally,
   type SignOutRouter,
 } from '../more/sign_out';
-import { showAgeVerificationDialog } from './age_verification_widget';
 import { Paths } from '../../router/routes';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */
 export type GateProblem = { kind: 'offline' } | { kind: 'unreadable'; message: string };
+
+let steps: Promise<typeof import('./gate_steps')> | null = null;
+
+/** The gate's services and dialog; fetched once, again after a failed fetch. */
+export function loadGateSteps(): Promise<typeof import('./gate_steps')> {
+  steps ??= import('./gate_steps').catch((error: unknown) => {
+    steps = null;
+    throw error;
+  });
+  return steps;
+}
 
 /** A stored passcode this long sends the user to the lock screen first. */
 const MIN_PASSCODE_LENGTH = 2;
@@ -44,6 +50,7 @@ export class SplashControllerNew extends Controller {
   async manageNavigation(): Promise<void> {
     const router = this.router;
     if (!router) throw new Error('The start-up gate has no router');
+    const { CustomerService, SalesService, refreshStoredCustomer } = await loadGateSteps();
     await platform.systemUi.setStatusBar({
       color: '#FFFFFF',
       brightness: platform.appInfo.hostPlatform === 'ios' ? 'light' : 'dark',
@@ -130,14 +137,16 @@ export class SplashControllerNew extends Controller {
 
   /** Stores the customer support number; a failure leaves the stored one as it is. */
   async getNRO(): Promise<void> {
+    const { NroService } = await loadGateSteps();
     const result = await NroService.getContactUsInfo2();
     if (result.status && result.data) {
       Preferences.saveCustomerSupportNumber(result.data.phoneNumber);
     }
   }
 
-  ageConfirmationDialog(): Promise<void> {
-    return showAgeVerificationDialog();
+  async ageConfirmationDialog(): Promise<void> {
+    const { showAgeVerificationDialog } = await loadGateSteps();
+    await showAgeVerificationDialog();
   }
 
   private async signOutRevoked(router: SignOutRouter): Promise<void> {

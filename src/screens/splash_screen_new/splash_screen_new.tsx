@@ -1,71 +1,34 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { put, useController } from '../../framework/controller';
 import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
-import { reportError } from '../../utility/crash_reporting';
 import { Flavor } from '../../utility/flavors_utility/flavor';
 import { AppColors } from '../../utility/theme/app_theme';
 import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import { NoInternetScreen } from '../no_internet/no_internet_screen';
-import { checkForcedUpdate, launchURL } from './forced_update';
-import { SplashControllerNew, type GateProblem } from './splash_controller_new';
+import { preloadLocations } from '../../router/app_navigation';
+import { Paths, type RoutePath } from '../../router/routes';
+import { Preferences } from '../../utility/preferences';
+import { checkForcedUpdate } from './forced_update';
+import { loadGateSteps, SplashControllerNew, type GateProblem } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
 
 /** The splash stays this long before the gate decides. */
 export const GATE_DELAY_MS = 2000;
 
-export const ForcedUpdateTexts = {
-  title: 'New Update Available',
-  message: 'There is a newer version of app available please update it now.',
-  action: 'Update Now',
-} as const;
+const ForcedUpdateDialog = lazy(() =>
+  import('./forced_update_dialog').then((m) => ({ default: m.ForcedUpdateDialog })),
+);
 
-/**
- * The forced update. Nothing closes it, not even the system back: the app below it may not be
- * used. Without a store link there is nothing to offer but the message.
- */
-export function ForcedUpdateDialog({ storeUrl, ios }: { storeUrl: string; ios: boolean }) {
-  const onUpdate = () => {
-    launchURL(storeUrl).catch((error: unknown) => reportError(error, true));
-  };
-  return (
-    <Dialog
-      open
-      aria-labelledby="forced-update-title"
-      aria-describedby="forced-update-message"
-      slotProps={{ paper: { sx: { borderRadius: ios ? '14px' : '4px', maxWidth: 420 } } }}
-    >
-      <DialogTitle id="forced-update-title" sx={{ textAlign: ios ? 'center' : 'start' }}>
-        {ForcedUpdateTexts.title}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText
-          id="forced-update-message"
-          variant="body2"
-          sx={{ textAlign: ios ? 'center' : 'start', color: AppColors.text }}
-        >
-          {ForcedUpdateTexts.message}
-        </DialogContentText>
-      </DialogContent>
-      {storeUrl !== '' && (
-        <DialogActions sx={{ justifyContent: ios ? 'center' : 'flex-end' }}>
-          <Button onClick={onUpdate} sx={{ color: AppColors.accent, fontWeight: 600 }}>
-            {ForcedUpdateTexts.action}
-          </Button>
-        </DialogActions>
-      )}
-    </Dialog>
-  );
+/** Where the stored session is likely to lead; its pages are fetched during the wait. */
+function likelyDestinations(): RoutePath[] {
+  if (!Preferences.getToken()) return [Paths.welcome];
+  if (Preferences.getIsManagerUser() || Preferences.getIsSalesUser()) return [];
+  return [Paths.home];
 }
 
 /** The approval could not be read: the message and a way to ask again. */
@@ -108,6 +71,9 @@ export function SplashScreenNew() {
 
   useEffect(() => {
     controller.attach(navigator);
+    // Fetched while the splash waits, so the decision and the next page need no round trip.
+    loadGateSteps().catch(() => {});
+    preloadLocations(likelyDestinations());
     let left = false;
     const timer = setTimeout(async () => {
       const needed = await checkForcedUpdate();
@@ -133,10 +99,12 @@ export function SplashScreenNew() {
         <GateProblemView problem={controller.problem} onRetry={() => controller.retry()} />
       )}
       {updateRequired && (
-        <ForcedUpdateDialog
-          storeUrl={constants.storeUrl}
-          ios={platform.appInfo.hostPlatform === 'ios'}
-        />
+        <Suspense fallback={null}>
+          <ForcedUpdateDialog
+            storeUrl={constants.storeUrl}
+            ios={platform.appInfo.hostPlatform === 'ios'}
+          />
+        </Suspense>
       )}
     </SplashViewNew>
   );
