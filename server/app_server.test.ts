@@ -698,14 +698,35 @@ describe('seed', () => {
     expect(createSeedState(now)).toEqual(seed);
   });
 
-  it('has about 300 products with unique, valid UPC numbers of every kind', () => {
-    expect(products.length).toBeGreaterThanOrEqual(280);
-    expect(products.length).toBeLessThanOrEqual(320);
+  it('has over 600 products in 12 categories with unique, valid UPC numbers of every kind', () => {
+    expect(products.length).toBeGreaterThanOrEqual(600);
+    expect(seed.categories.length).toBeGreaterThanOrEqual(12);
+    for (const category of seed.categories) {
+      expect(products.filter((p) => p.salesCategory === category.salesCategory).length).toBe(52);
+    }
+    expect(new Set(products.map((p) => p.itemNumber)).size).toBe(products.length);
     expect(products.filter((p) => !isValidGtin(p.upcNumber))).toEqual([]);
     expect(new Set(products.map((p) => p.upcNumber)).size).toBe(products.length);
     expect(new Set(products.map((p) => p.upcNumber.length))).toEqual(new Set([8, 12, 13]));
     for (const p of products)
       expect(p.productImageUrl).toBe(`/api/images/products/${p.itemNumber}.svg`);
+  });
+
+  it('has products in plenty, low, out of stock and without stock data, with and without discounts', () => {
+    const stock = (p: (typeof products)[number]) =>
+      p.availableQty === null
+        ? 'unknown'
+        : p.availableQty === 0
+          ? 'none'
+          : p.availableQty <= 10
+            ? 'low'
+            : 'plenty';
+    for (const kind of ['plenty', 'low', 'none', 'unknown']) {
+      expect(products.filter((p) => stock(p) === kind).length).toBeGreaterThanOrEqual(20);
+    }
+    expect(products.some((p) => p.productDiscount > 0)).toBe(true);
+    expect(products.some((p) => p.productDiscount === 0)).toBe(true);
+    expect(products.some((p) => p.taxable) && products.some((p) => !p.taxable)).toBe(true);
   });
 
   it('checks the demo password against its salted hash', async () => {

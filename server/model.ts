@@ -111,7 +111,8 @@ export interface Product {
   productPrice2: number;
   /** Discount per unit in dollars. */
   productDiscount: number;
-  availableQty: number;
+  /** Null: the warehouse has no stock figure for it. */
+  availableQty: number | null;
   maxQty: number;
   baseCost: number;
   netCost: number;

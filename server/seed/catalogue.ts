@@ -3,7 +3,7 @@
 import { withCheckDigit } from '../barcodes';
 import { dayAt, wallClock } from '../dates';
 import type { Category, Product } from '../model';
-import { round2, type Random } from './random';
+import { Random, round2 } from './random';
 
 interface ProductGroup {
   bases: string[];
@@ -413,6 +413,11 @@ const CATALOGUE: CategoryPlan[] = [
 ];
 
 const PRODUCTS_PER_CATEGORY = 25;
+/** The further products of each category, under the distributor's own brands. */
+const BRANDED_PER_CATEGORY = 27;
+const HOUSE_BRANDS = ['Harvest Lane', 'Blue Ridge', 'Golden Acre'];
+/** Its own sequence, so that growing the catalogue leaves the rest of the seed as it was. */
+const BRANDED_SEED = 0x5eed_b7a2;
 const EAN13_PREFIXES = ['50', '54', '76', '80', '84', '87'];
 
 function makeUpc(rng: Random, index: number, category: number, taken: Set<string>): string {
@@ -498,10 +503,72 @@ export function seedCatalogue(
   return { categories, products };
 }
 
+/**
+ * The long tail of the catalogue: per category the same kinds of goods under house brands, with
+ * every stock situation (plenty, low, none, and no stock data at all).
+ */
+export function seedBrandedProducts(
+  now: Date,
+  categories: Category[],
+  existing: Product[],
+): Product[] {
+  const rng = new Random(BRANDED_SEED);
+  const upcs = new Set(existing.map((p) => p.upcNumber));
+  const products: Product[] = [];
+  CATALOGUE.forEach((plan, c) => {
+    const salesCategory = categories[c].salesCategory;
+    const combos = plan.groups.flatMap((g) =>
+      g.bases.flatMap((base) => g.sizes.map(([size, pack]) => ({ base, size, pack }))),
+    );
+    const branded = HOUSE_BRANDS.flatMap((brand) => combos.map((combo) => ({ brand, ...combo })));
+    const chosen = rng.shuffle(branded).slice(0, BRANDED_PER_CATEGORY);
+    chosen.forEach((combo, k) => {
+      const index = existing.length + products.length;
+      const itemNumber = 20_000 + salesCategory * 100 + PRODUCTS_PER_CATEGORY + k + 1;
+      const price = rng.money(plan.price[0], plan.price[1]);
+      const baseCost = round2(price * (0.6 + rng.next() * 0.12));
+      const stockRoll = rng.next();
+      products.push({
+        itemNumber,
+        myKey: index + 1,
+        productDescription: `${combo.brand} ${combo.base} ${combo.size}`,
+        shortName: combo.base,
+        productSize: combo.size,
+        productPack: combo.pack,
+        productPrice1: price,
+        productPrice2: round2(price * 1.05),
+        productDiscount: rng.chance(0.25) ? rng.money(0.25, Math.min(3, price / 4)) : 0,
+        availableQty:
+          stockRoll < 0.1
+            ? 0
+            : stockRoll < 0.25
+              ? rng.int(1, 10)
+              : stockRoll < 0.35
+                ? null
+                : rng.int(11, 500),
+        maxQty: rng.pick([0, 24, 50, 99]),
+        baseCost,
+        netCost: round2(baseCost * 0.97),
+        avgCost: round2(baseCost * 0.99),
+        invoiceCost: round2(baseCost * 1.01),
+        upcNumber: makeUpc(rng, index, salesCategory, upcs),
+        salesCategory,
+        taxable: plan.taxRate > 0,
+        active: k !== BRANDED_PER_CATEGORY - 1,
+        productImageUrl: `/api/images/products/${itemNumber}.svg`,
+        dateLastChange: wallClock(dayAt(now, -rng.int(3, 120), rng.int(8, 17), rng.int(0, 59))),
+        averageQuantity: rng.int(1, 12),
+        dailySalesVolume: rng.int(0, 40),
+      });
+    });
+  });
+  return products;
+}
+
 /** The products carts, orders and offers are made of: active, in stock, of an active category. */
 export function orderable(products: Product[], categories: Category[]): Product[] {
   const activeCategories = new Set(categories.filter((c) => c.active).map((c) => c.salesCategory));
   return products.filter(
-    (p) => p.active && p.availableQty >= 10 && activeCategories.has(p.salesCategory),
+    (p) => p.active && (p.availableQty ?? 0) >= 10 && activeCategories.has(p.salesCategory),
   );
 }

@@ -6,7 +6,7 @@ import { BoundedMap } from '../bounded_map';
 import { dayAt, wallClock } from '../dates';
 import type { ServerState } from '../model';
 import { newPhoneVerificationState } from '../phone_verification';
-import { orderable, seedCatalogue } from './catalogue';
+import { orderable, seedBrandedProducts, seedCatalogue } from './catalogue';
 import { seedCustomers, seedManagers, seedRoutes, seedSalesReps } from './customers';
 import { seedBanners, seedPromotions } from './banners';
 import { seedFlyers } from './flyers';
@@ -57,7 +57,12 @@ export function createSeedState(now: Date = new Date()): ServerState {
     routes: seedRoutes([...customers.values()]),
     managers,
     categories,
-    products: new Map(products.map((p) => [p.itemNumber, p])),
+    products: new Map(
+      [...products, ...seedBrandedProducts(now, categories, products)].map((p) => [
+        p.itemNumber,
+        p,
+      ]),
+    ),
     carts: seedCarts(rng, stock),
     orders,
     banners: seedBanners(now, stock),

@@ -320,15 +320,18 @@ describe('paging', () => {
 
   it('the catalogue pages through every orderable product once', async () => {
     local.signInCustomer();
-    const first = await OrderSearchService.searchProductsCommonApi(1, null, { category: 2 });
-    const rest = await OrderSearchService.searchProductsCommonApi(2, null, { category: 2 });
     const expected = [...state().products.values()].filter(
       (p) => p.salesCategory === 2 && p.active,
     );
-    expect(first).toMatchObject({ totalRecords: expected.length, totalPages: 2 });
-    expect([...items(first.data)!, ...items(rest.data)!]).toEqual(
-      expected.map((p) => p.itemNumber),
-    );
+    const first = await OrderSearchService.searchProductsCommonApi(1, null, { category: 2 });
+    const pages = Math.ceil(expected.length / 20);
+    expect(first).toMatchObject({ totalRecords: expected.length, totalPages: pages });
+    const seen = [...items(first.data)!];
+    for (let page = 2; page <= pages; page++) {
+      const next = await OrderSearchService.searchProductsCommonApi(page, null, { category: 2 });
+      seen.push(...items(next.data)!);
+    }
+    expect(seen).toEqual(expected.map((p) => p.itemNumber));
   });
 });
 
