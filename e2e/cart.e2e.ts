@@ -31,7 +31,7 @@ function setDeliveryMode(server: RunningServer, on: boolean): void {
 /** Three products of the catalogue, one of each quantity, as the add road leaves them. */
 function fillCart(server: RunningServer): number[] {
   const ids = [...server.state.products.values()]
-    .filter((p) => p.active && p.availableQty > 20)
+    .filter((p) => p.active && (p.availableQty ?? 0) > 20)
     .slice(0, 3)
     .map((p) => p.itemNumber);
   server.state.carts.set(
