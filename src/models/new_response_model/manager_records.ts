@@ -122,7 +122,7 @@ export class ManagerProduct {
 function readTotalRecords(data: JsonObject): number {
   const value = data.raw.totalRecords;
   if (value === undefined || value === null || value === '') return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   const parsed = typeof value === 'string' ? parseInteger(value) : null;
   if (parsed === null) throw new ReplyFormatError('data.totalRecords is not an integer');
   return parsed;

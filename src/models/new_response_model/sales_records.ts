@@ -54,7 +54,7 @@ export class SalesRouteListResponsePojo implements ReplyRecord {
 }
 
 const isInteger = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
+  typeof value === 'number' && Number.isSafeInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The customers a customer list search found: numbers and names in the same order. */

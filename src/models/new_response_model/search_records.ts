@@ -13,7 +13,7 @@ import { Product } from '../product';
 function readCount(data: JsonObject, key: string): number {
   const value = data.raw[key];
   if (value === undefined || value === null || value === '') return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string') {
     const parsed = parseInteger(value);
     if (parsed !== null) return parsed;

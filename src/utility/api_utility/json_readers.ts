@@ -17,9 +17,12 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** A decimal text as a finite number; "1e999" (beyond the number range) is none. */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
 
 export function parseInteger(text: string): number | null {
@@ -54,11 +57,14 @@ export class JsonObject {
     throw new ReplyFormatError(`${this.where}.${key} is not ${kind}`);
   }
 
-  /** A JSON integer or absent; a whole number written as 2.0 reads as 2, a fraction fails. */
+  /**
+   * A JSON integer or absent; a whole number written as 2.0 reads as 2, a fraction fails, and so
+   * does one beyond the safe range, which JSON parsing has already rounded to another number.
+   */
   intQ(key: string): number | null {
     const value = this.raw[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, 'an integer');
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) this.fail(key, 'an integer');
     return value;
   }
 
@@ -78,11 +84,11 @@ export class JsonObject {
     return value;
   }
 
-  /** Any JSON number (fractions too) or absent. */
+  /** Any finite JSON number (fractions too) or absent. */
   numberQ(key: string): number | null {
     const value = this.raw[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number') this.fail(key, 'a number');
+    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number');
     return value;
   }
 
@@ -99,7 +105,7 @@ export class JsonObject {
     absent?: number | string,
   ): number | null {
     const value = this.raw[key] ?? absent;
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'number') return Number.isSafeInteger(value) ? value : notInteger;
     return parseInteger(textForm(value)) ?? notInteger;
   }
 
