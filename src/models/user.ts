@@ -15,7 +15,8 @@ export class User {
     }
     const record = json as Record<string, unknown>;
     const id = record.customerId;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error('customerId is required');
+    if (typeof id !== 'number' || !Number.isSafeInteger(id))
+      throw new Error('customerId is required');
     const text = (key: string): string | null => {
       const value = record[key];
       if (value === undefined || value === null) return null;
