@@ -741,3 +741,40 @@ describe('placing an order', () => {
     });
   });
 });
+
+describe('the delivery choice', () => {
+  beforeEach(() => {
+    local.signInCustomer();
+  });
+
+  it('cannot choose shipping without an address', async () => {
+    const cart = await openCart();
+    cart.customerAddress = '';
+    cart.tabShppin();
+    expect([cart.isShipping, cart.deliveryInfo.deliveryType]).toEqual([false, null]);
+  });
+
+  it('keeps the store and slot when switching to shipping, and sends them with every line', async () => {
+    const cart = await openCart();
+    cart.tabPickup();
+    cart.setOrderItemWareHouse(cart.wareHouses[1]);
+    cart.setOrderItemTimeSlot(cart.timeSlots[0]);
+    cart.tabShppin();
+    cart.tabPickup();
+    cart.tabShppin();
+
+    await cart.onOrderClick(cart.cartItems);
+
+    const sent = local.requests.find((r) => r.url.includes('/Order/order?'))!;
+    const lines = JSON.parse(sent.body as string) as Record<string, unknown>[];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) {
+      expect(l).toMatchObject({
+        deliveryType: 'shipping',
+        wareHouseId: cart.wareHouses[1].wareHouseId,
+        pickupTimeFrom: cart.timeSlots[0].fromTime,
+        pickupTimeTo: cart.timeSlots[0].toTime,
+      });
+    }
+  });
+});
