@@ -1,4 +1,5 @@
 import { Controller } from '../framework/controller';
+import { joinSession } from './session';
 import { platform } from '../platform';
 import type { BiometricAuth, BiometricType } from '../platform/biometric_auth';
 
@@ -44,3 +45,5 @@ export class SecurityController extends Controller {
     this.supportState = SupportState.unknown;
   }
 }
+
+joinSession(SecurityController, { list: { name: 'security', clear: (c) => c.clear() } });

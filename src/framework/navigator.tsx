@@ -123,10 +123,43 @@ export type RouteArgumentMap = object;
 /** Any path, any extra: a navigator over a table of its own (tests, the framework). */
 export type LooseRoutes = Record<string, unknown>;
 
-/** The extra argument of a navigation to `P`, optional when the map allows `undefined`. */
-export type RouteExtra<M extends RouteArgumentMap, P extends keyof M> = undefined extends M[P]
-  ? [extra?: M[P]]
-  : [extra: M[P]];
+/** The paths whose extra object may be left out (`undefined` is among its kinds). */
+export type PathWithOptionalExtra<M extends RouteArgumentMap> = {
+  [P in keyof M]: undefined extends M[P] ? P : never;
+}[keyof M] &
+  string;
+
+/** The paths that need their extra object. */
+export type PathWithExtra<M extends RouteArgumentMap> = Exclude<
+  keyof M & string,
+  PathWithOptionalExtra<M>
+>;
+
+/**
+ * Navigation by path, typed by the map of each path's extra object. A stand-in in a test names
+ * its parameters' kinds: `go: (path: string) => ...`.
+ */
+export interface Navigation<M extends RouteArgumentMap> {
+  go<P extends PathWithOptionalExtra<M>>(path: P, extra?: M[P]): void;
+  go<P extends PathWithExtra<M>>(path: P, extra: M[P]): void;
+  push<T = unknown, P extends PathWithOptionalExtra<M> = PathWithOptionalExtra<M>>(
+    path: P,
+    extra?: M[P],
+  ): Promise<T | undefined>;
+  push<T = unknown, P extends PathWithExtra<M> = PathWithExtra<M>>(
+    path: P,
+    extra: M[P],
+  ): Promise<T | undefined>;
+  /** Replaces the top page. */
+  pushReplacement<T = unknown, P extends PathWithOptionalExtra<M> = PathWithOptionalExtra<M>>(
+    path: P,
+    extra?: M[P],
+  ): Promise<T | undefined>;
+  pushReplacement<T = unknown, P extends PathWithExtra<M> = PathWithExtra<M>>(
+    path: P,
+    extra: M[P],
+  ): Promise<T | undefined>;
+}
 
 /** Answers whether the page may be left. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -197,7 +230,7 @@ function errorMessage(error: unknown): string {
  * The app's page stack. Pages are matched from the route table by path; the browser's back
  * button pops through the History API, whose entries carry only small marks (never arguments).
  */
-export class AppNavigator<M extends RouteArgumentMap = LooseRoutes> {
+export class AppNavigator<M extends RouteArgumentMap = LooseRoutes> implements Navigation<M> {
   private entries: readonly PageEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
@@ -253,15 +286,22 @@ export class AppNavigator<M extends RouteArgumentMap = LooseRoutes> {
   readonly getSnapshot = (): readonly PageEntry[] => this.entries;
 
   /** Replaces the whole stack with the matched chain; every page of it gets `extra`. */
-  go<P extends keyof M & string>(path: P, ...[extra]: RouteExtra<M, P>): void {
+  go<P extends PathWithOptionalExtra<M>>(path: P, extra?: M[P]): void;
+  go<P extends PathWithExtra<M>>(path: P, extra: M[P]): void;
+  go(path: string, extra?: unknown): void {
     this.replaceStack(path, extra);
   }
 
   /** Stacks the matched page; resolves with the value it is popped with. */
-  push<P extends keyof M & string, T = unknown>(
+  push<T = unknown, P extends PathWithOptionalExtra<M> = PathWithOptionalExtra<M>>(
     path: P,
-    ...[extra]: RouteExtra<M, P>
-  ): Promise<T | undefined> {
+    extra?: M[P],
+  ): Promise<T | undefined>;
+  push<T = unknown, P extends PathWithExtra<M> = PathWithExtra<M>>(
+    path: P,
+    extra: M[P],
+  ): Promise<T | undefined>;
+  push<T>(path: string, extra?: unknown): Promise<T | undefined> {
     const entry = this.leafEntry(path, extra);
     const result = this.resultOf<T>(entry);
     this.setStack([...this.entries, entry]);
@@ -269,10 +309,15 @@ export class AppNavigator<M extends RouteArgumentMap = LooseRoutes> {
   }
 
   /** Swaps the top page; the old page's push resolves with undefined. */
-  pushReplacement<P extends keyof M & string, T = unknown>(
+  pushReplacement<T = unknown, P extends PathWithOptionalExtra<M> = PathWithOptionalExtra<M>>(
     path: P,
-    ...[extra]: RouteExtra<M, P>
-  ): Promise<T | undefined> {
+    extra?: M[P],
+  ): Promise<T | undefined>;
+  pushReplacement<T = unknown, P extends PathWithExtra<M> = PathWithExtra<M>>(
+    path: P,
+    extra: M[P],
+  ): Promise<T | undefined>;
+  pushReplacement<T>(path: string, extra?: unknown): Promise<T | undefined> {
     const entry = this.leafEntry(path, extra);
     const result = this.resultOf<T>(entry);
     this.setStack([...this.entries.slice(0, -1), entry]);
@@ -496,13 +541,17 @@ export interface PageInfo {
   readonly isTop: boolean;
 }
 
-export const NavigatorContext = createContext<AppNavigator | null>(null);
+/** A navigator over any route map, as the views hold it. */
+export type AnyNavigator = AppNavigator<RouteArgumentMap>;
+
+export const NavigatorContext = createContext<AnyNavigator | null>(null);
 const PageContext = createContext<PageInfo | null>(null);
 
-export function useNavigator(): AppNavigator {
+/** The navigator of the calling view, typed by the route map the caller names. */
+export function useNavigator<M extends RouteArgumentMap = LooseRoutes>(): AppNavigator<M> {
   const navigator = use(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorView or RootHosts above it');
-  return navigator;
+  return navigator as AppNavigator<M>;
 }
 
 /** The page the calling component is shown in. */
@@ -532,7 +581,7 @@ export function RouteErrorPage({ message }: { message: string }) {
   const back = () => {
     if (!navigator) return;
     if (navigator.canPop()) navigator.pop();
-    else navigator.go('/');
+    else (navigator as unknown as AppNavigator).go('/');
   };
   return (
     <div className="nav-error-page" role="alert">
@@ -679,7 +728,7 @@ const PageFrame = memo(function PageFrame({ entry, state, exiting, onGone }: Pag
 });
 
 /** Shows the navigator's pages; every page stays mounted, only the top one is visible. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator }: { navigator: AnyNavigator }) {
   const stack = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
-import { NavigatorContext, type AppNavigator } from './navigator';
+import { NavigatorContext, type AnyNavigator } from './navigator';
 
 // Dialogs and snack bars for code that has no view of its own, drawn by the one RootHosts.
 
@@ -228,7 +228,7 @@ function SnackBar({ snackBar }: { snackBar: SnackBarRecord }) {
  * Draws the root dialogs and snack bars; mount once at the app root. With a navigator, a system
  * back closes the top dialog before it reaches any page.
  */
-export function RootHosts({ navigator }: { navigator?: AppNavigator }) {
+export function RootHosts({ navigator }: { navigator?: AnyNavigator }) {
   const { dialogs, snackBars } = useSyncExternalStore(subscribe, getState, getState);
   useEffect(() => navigator?.addBackInterceptor(closeTopDialog), [navigator]);
   const current = snackBars[0];

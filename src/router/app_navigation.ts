@@ -1,24 +1,11 @@
-import { useNavigator, type AppNavigator, type RouteExtra } from '../framework/navigator';
-import type { RouteArgs, RoutePath } from './routes';
+import { useNavigator, type AppNavigator, type Navigation } from '../framework/navigator';
+import type { RouteArgs } from './routes';
 
 /** The app's navigator, typed by its paths and their arguments. */
 export type AppNavigatorOfRoutes = AppNavigator<RouteArgs>;
 
-/**
- * What code without a view needs of the app's navigator. A stand-in in a test takes the extra
- * as a parameter of its own: `go: (path: string, _extra?: unknown) => ...`.
- */
-export interface AppNavigation {
-  go<P extends RoutePath>(path: P, ...extra: RouteExtra<RouteArgs, P>): void;
-  push<P extends RoutePath, T = unknown>(
-    path: P,
-    ...extra: RouteExtra<RouteArgs, P>
-  ): Promise<T | undefined>;
-  pushReplacement<P extends RoutePath, T = unknown>(
-    path: P,
-    ...extra: RouteExtra<RouteArgs, P>
-  ): Promise<T | undefined>;
-}
+/** What code without a view needs of the app's navigator. */
+export type AppNavigation = Navigation<RouteArgs>;
 
 let current: AppNavigation | null = null;
 
@@ -34,7 +21,7 @@ export function appNavigation(): AppNavigation {
 
 /** The navigator of the calling view, typed by the app's paths. */
 export function useAppNavigator(): AppNavigatorOfRoutes {
-  return useNavigator() as AppNavigatorOfRoutes;
+  return useNavigator<RouteArgs>();
 }
 
 let preloader: ((locations: readonly RoutePath[]) => void) | null = null;

@@ -3,12 +3,12 @@ import { AppBarInfoController } from '../../common_controllers/app_bar_info_cont
 import { put, useController } from '../../framework/controller';
 import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
-import { registerSessionController } from '../main_layer/main_layer_screen';
+import { joinSession } from '../../common_controllers/session';
 import { HomeNewController, loadHomeData } from './home_new_controller';
 import { HomeView } from './home_view';
 import { HomeViewModel } from './home_view_model';
 
-registerSessionController(HomeNewController);
+joinSession(HomeNewController, { withShell: true });
 
 /** The Home tab: user bar, menu, deadline panel and banners. The system back is refused. */
 export function HomeScreenNew() {

@@ -7,13 +7,11 @@ import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { FitLabel } from '../../widgets/common_widgets/fit_label';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
-import { HomeKolmarAppBar } from '../../widgets/common_widgets_new/home_kolmar_app_bar';
 import { HomeSalesUserBar, HomeUserBar } from '../../widgets/common_widgets_new/home_user_bar';
-import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import type { HomeViewModel } from './home_view_model';
 import { HomeAdvertisementSliderWidget } from './widgets/home_advertisement_slider_widget';
 import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_layer';
-import { TAB_ICON_COLOR, TabAppBarFrame } from '../../widgets/common_widgets_new/tab_app_bar_frame';
+import { TabAppBar } from '../../widgets/common_widgets_new/tab_app_bar';
 const POPPINS = 'Poppins, "Segoe UI", system-ui, sans-serif';
 
 export interface HomeMenuButtonProps {
@@ -350,7 +348,6 @@ function NoOffersPanel() {
 
 /** The Home tab as the view model gives it. */
 export function HomeView({ model }: { model: HomeViewModel }) {
-  const texts = AppLocalizations.of();
   const isMobile = useIsMobile();
   const info = model.appBarInfo;
   return (
@@ -366,26 +363,13 @@ export function HomeView({ model }: { model: HomeViewModel }) {
         minHeight: 540,
       }}
     >
-      <TabAppBarFrame inert={model.isLoading}>
-        {model.isKolmar ? (
-          <HomeKolmarAppBar
-            appBarInfo={info}
-            iconAsset="assets/images/svg/home_icon.svg"
-            iconColor={TAB_ICON_COLOR}
-            title={texts.home}
-            onNotificationTap={model.onNotifications}
-          />
-        ) : (
-          <TempGlobalAppBar
-            info={info}
-            leadingIcon="assets/images/svg/home_icon.svg"
-            leadingIconColor={TAB_ICON_COLOR}
-            title={texts.home}
-            showInfo
-            isCartClickable
-          />
-        )}
-      </TabAppBarFrame>
+      <TabAppBar
+        tab="home"
+        appBarInfo={info}
+        isKolmar={model.isKolmar}
+        onNotifications={model.onNotifications}
+        inert={model.isLoading}
+      />
       {model.isLoading ? (
         <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} />
       ) : (

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BaseController } from '../../common_controllers/base_controller';
-import { Controller, put } from '../../framework/controller';
+import { endShellLoading, startShellControllers } from '../../common_controllers/session';
 import { useAppNavigator } from '../../router/app_navigation';
 import { rootContext } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
@@ -11,18 +10,6 @@ import { AppColors } from '../../utility/theme/app_theme';
 import { TABLET_MIN_WIDTH } from '../../utility/utility';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { bottomBarHeightFactor, calculateSelectedIndex, isNotCurrent, tabPath } from './tab_rules';
-
-/** Controllers that live for the whole signed-in session, registered when the shell first shows. */
-const sessionControllers: Array<new () => Controller & { changeLoading?(value: boolean): void }> = [
-  BaseController,
-];
-
-/** Lets a later screen add its session-long controller to the shell's list. */
-export function registerSessionController(
-  ctor: new () => Controller & { changeLoading?(value: boolean): void },
-): void {
-  if (!sessionControllers.includes(ctor)) sessionControllers.push(ctor);
-}
 
 const TABS = [
   { icon: 'assets/images/svg/home_icon.svg', label: (t: AppLocalizations) => t.home },
@@ -103,7 +90,7 @@ export function MainLayerScreen({ child }: { child: ReactNode }) {
   const barHeight = keyboardOpen ? 0 : `${factor * 100}dvh`;
 
   useEffect(() => {
-    for (const ctor of sessionControllers) put(ctor);
+    startShellControllers();
   }, []);
 
   useEffect(() => {
@@ -115,7 +102,7 @@ export function MainLayerScreen({ child }: { child: ReactNode }) {
   }, [keyboardOpen, factor]);
 
   const onItemTapped = (index: number) => {
-    for (const ctor of sessionControllers) put(ctor).changeLoading?.(false);
+    endShellLoading();
     setTimeout(() => navigator.go(tabPath(index)), 100);
   };
 

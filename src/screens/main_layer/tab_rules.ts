@@ -1,4 +1,4 @@
-import { Paths, type RoutePath } from '../../router/routes';
+import { Paths } from '../../router/routes';
 
 /** The tab paths of the bottom bar, in order. */
 export const TAB_PATHS = [Paths.home, Paths.order, Paths.promo, Paths.more] as const;
@@ -17,7 +17,7 @@ export function isNotCurrent(location: string, index: number): boolean {
 }
 
 /** The tab's path; any other index goes home. */
-export function tabPath(index: number): RoutePath {
+export function tabPath(index: number): (typeof TAB_PATHS)[number] {
   return TAB_PATHS[index] ?? Paths.home;
 }
 

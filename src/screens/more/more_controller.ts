@@ -6,7 +6,12 @@ import { reportError } from '../../utility/crash_reporting';
 import { CustomerService } from '../../utility/services/customer_service';
 import { Utility } from '../../utility/utility';
 import { deleteDialog, logOutDialog } from './account_dialogs';
-import { SignOutCleanUp, SignOutDelay, clearSessionState, signOutLocally } from './sign_out';
+import {
+  SignOutCleanUp,
+  SignOutDelay,
+  clearSessionState,
+  signOutLocally,
+} from '../../common_controllers/sign_out';
 import { Paths } from '../../router/routes';
 
 /** The flight of the log-out and the account deletion. */

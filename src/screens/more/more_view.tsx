@@ -11,12 +11,10 @@ import type { MoreViewModel } from './more_view_model';
 
 /** The More tab's top bar: the kolmar bar with its bell, or the common bar with the cart. */
 export function MoreAppBar({ model }: { model: MoreViewModel }) {
-  const texts = AppLocalizations.of();
   return (
     <TabAppBar
       appBarInfo={model.appBarInfo}
-      icon="assets/images/svg/more_icon.svg"
-      title={texts.more}
+      tab="more"
       isKolmar={model.isKolmar}
       onNotifications={model.onNotifications}
     />

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { put, useController } from '../../framework/controller';
 import { useAppNavigator } from '../../router/app_navigation';
-import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { HomeUserBar } from '../../widgets/common_widgets_new/home_user_bar';
 import { MenuPanel } from '../../widgets/common_widgets_new/menu_panel';
@@ -16,7 +15,6 @@ export function OrderSelectionScreen() {
   const controller = useController(put(OrderSelectionController));
   const header = useController(put(AppBarInfoController));
   const navigator = useAppNavigator();
-  const texts = AppLocalizations.of();
   const model = OrderSelectionViewModel.fromController(controller, header.getInfo(), navigator);
 
   const load = async () => {
@@ -34,8 +32,7 @@ export function OrderSelectionScreen() {
       appBar={
         <TabAppBar
           appBarInfo={model.appBarInfo}
-          icon="assets/images/svg/orders_icon.svg"
-          title={texts.orders}
+          tab="order"
           isKolmar={model.isKolmar}
           // The kolmar bell does nothing on this tab.
           onNotifications={() => {}}

@@ -15,7 +15,7 @@ import { OrderSearchService } from '../../utility/services/order_search_service'
 import { SalesService } from '../../utility/services/sales_service';
 import { SearchService } from '../../utility/services/search_service';
 import { Utility } from '../../utility/utility';
-import { defineSessionList } from '../more/session_lists';
+import { joinSession } from '../../common_controllers/session';
 
 /** The scope of the catalogue's search history on the server. */
 const HISTORY_SCOPE = 'p';
@@ -278,9 +278,7 @@ export class ProductNewController extends Controller {
 
   /** Opens the scanner; a returned code searches its products. */
   private async scan(): Promise<void> {
-    const code = await appNavigation().push<typeof Paths.barcodeScannerProduct, string>(
-      Paths.barcodeScannerProduct,
-    );
+    const code = await appNavigation().push<string>(Paths.barcodeScannerProduct);
     if (code === undefined || code === null || code === '') return;
     this.changeSearchParameters({
       ...NO_TERMS,
@@ -362,7 +360,12 @@ export class ProductNewController extends Controller {
   }
 }
 
-defineSessionList('catalogue', ProductNewController, (controller) => {
-  controller.products = [];
-  controller.update();
+joinSession(ProductNewController, {
+  list: {
+    name: 'catalogue',
+    clear: (controller) => {
+      controller.products = [];
+      controller.update();
+    },
+  },
 });

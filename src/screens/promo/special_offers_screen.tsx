@@ -4,21 +4,18 @@ import { AppBarInfoController } from '../../common_controllers/app_bar_info_cont
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
 import { useAppNavigator } from '../../router/app_navigation';
-import { AppLocalizations } from '../../localization/app_localizations';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
-import { HomeKolmarAppBar } from '../../widgets/common_widgets_new/home_kolmar_app_bar';
-import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import { BaseScreen } from '../base_screen/base_screen';
 import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_layer';
-import { TAB_ICON_COLOR, TabAppBarFrame } from '../../widgets/common_widgets_new/tab_app_bar_frame';
-import { registerSessionController } from '../main_layer/main_layer_screen';
+import { TabAppBar } from '../../widgets/common_widgets_new/tab_app_bar';
+import { joinSession } from '../../common_controllers/session';
 import { SpecialOffersController } from './special_offers_controller';
 import { NoItemsWidget } from './widgets/no_items_widget';
 import { PromoAdvertisementSliderWidget } from './widgets/promo_advertisement_slider_widget';
 import { Paths } from '../../router/routes';
 
-registerSessionController(SpecialOffersController);
+joinSession(SpecialOffersController, { withShell: true });
 
 /** The Promo tab: the current promotions in a slider, or an invitation to come back later. */
 export function SpecialOffersScreen() {
@@ -26,7 +23,6 @@ export function SpecialOffersScreen() {
   const header = useController(put(AppBarInfoController));
   put(BaseController);
   const navigator = useAppNavigator();
-  const texts = AppLocalizations.of();
   const isMobile = useIsMobile();
   const kolmar = Flavor.get.flavorType === FlavorType.kolmar;
 
@@ -57,27 +53,15 @@ export function SpecialOffersScreen() {
       onLoad={() => controller.loadHeader(header)}
       body={
         <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <TabAppBarFrame inert={controller.isLoading}>
-            {kolmar ? (
-              <HomeKolmarAppBar
-                appBarInfo={header.getInfo()}
-                iconAsset="assets/images/svg/orders_icon.svg"
-                iconColor={TAB_ICON_COLOR}
-                title={texts.promo}
-                onNotificationTap={() => void navigator.push(Paths.notification)}
-              />
-            ) : (
-              <TempGlobalAppBar
-                info={header.getInfo()}
-                leadingIcon="assets/images/svg/promo_icon.svg"
-                leadingIconColor={TAB_ICON_COLOR}
-                title={texts.promo}
-                showInfo
-                isCartClickable
-                onCartTap={() => void navigator.push(Paths.shoppingCart)}
-              />
-            )}
-          </TabAppBarFrame>
+          <TabAppBar
+            tab="promo"
+            appBarInfo={header.getInfo()}
+            isKolmar={kolmar}
+            onNotifications={() => void navigator.push(Paths.notification)}
+            // Without the check for a stored user of the common bar.
+            onCartTap={() => void navigator.push(Paths.shoppingCart)}
+            inert={controller.isLoading}
+          />
           {body}
           {controller.isLoading && <PageLoadingLayer />}
         </Box>

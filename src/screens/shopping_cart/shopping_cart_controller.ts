@@ -24,9 +24,8 @@ import { SalesService } from '../../utility/services/sales_service';
 import { ShoppingCartService } from '../../utility/services/shopping_cart_service';
 import { AppColors } from '../../utility/theme/app_theme';
 import { Utility } from '../../utility/utility';
-import { defineSessionList } from '../more/session_lists';
-import { clearSessionState, signOutLocally } from '../more/sign_out';
-import { registerSessionController } from '../main_layer/main_layer_screen';
+import { joinSession } from '../../common_controllers/session';
+import { clearSessionState, signOutLocally } from '../../common_controllers/sign_out';
 import { agreeToAddUnsavedItemsPopUp, orderExpiredPopUp } from './cart_dialogs';
 import { CartTexts } from './cart_texts';
 import { cartTotals, totalsInOrder } from './cart_totals';
@@ -628,5 +627,7 @@ export class ShoppingCartController extends Controller {
   }
 }
 
-defineSessionList('cart', ShoppingCartController, (controller) => controller.clearSession());
-registerSessionController(ShoppingCartController);
+joinSession(ShoppingCartController, {
+  withShell: true,
+  list: { name: 'cart', clear: (controller) => controller.clearSession() },
+});

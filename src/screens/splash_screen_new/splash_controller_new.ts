@@ -13,7 +13,7 @@ import {
   goToGateThenWelcome,
   signOutLocally,
   type SignOutRouter,
-} from '../more/sign_out';
+} from '../../common_controllers/sign_out';
 import { Paths } from '../../router/routes';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */

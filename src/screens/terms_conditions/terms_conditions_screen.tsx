@@ -1,5 +1,5 @@
 import termsUrl from '../../assets/pdf/terms_conditions.pdf?url';
-import { useNavigator } from '../../framework/navigator';
+import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { DefaultAppBar } from '../../widgets/common_widgets/default_app_bar';
 import { BaseScreen } from '../base_screen/base_screen';
@@ -15,7 +15,7 @@ function blurFocusedField(): void {
 
 /** The terms document, on "/termsConditionsScreen" and "/more/termsConditionsScreen". */
 export function TermsConditionsScreen() {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   return (
     <BaseScreen
       appBar={<DefaultAppBar onPress={() => navigator.pop()} />}

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, ControllerRegistry, put } from '../../framework/controller';
 import { AppNavigator, NavigatorView } from '../../framework/navigator';
 import { AppBarInfo } from '../../models/app_bar_info';
-import { defineSessionList } from '../../screens/more/session_lists';
+import { joinSession } from '../../common_controllers/session';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { HomeKolmarAppBar } from './home_kolmar_app_bar';
 import { HomeSalesUserBar, HomeUserBar, switchSalesCustomer } from './home_user_bar';
@@ -18,9 +18,9 @@ class CatalogueResults extends Controller {
 class OrdersResults extends Controller {
   products = ['product'];
 }
-defineSessionList('cart', CartLines, (c) => (c.savedCartItems = []));
-defineSessionList('catalogue', CatalogueResults, (c) => (c.products = []));
-defineSessionList('orders', OrdersResults, (c) => (c.products = []));
+joinSession(CartLines, { list: { name: 'cart', clear: (c) => (c.savedCartItems = []) } });
+joinSession(CatalogueResults, { list: { name: 'catalogue', clear: (c) => (c.products = []) } });
+joinSession(OrdersResults, { list: { name: 'orders', clear: (c) => (c.products = []) } });
 
 function inNavigator(view: ReactNode) {
   const navigator = new AppNavigator([
@@ -68,13 +68,18 @@ describe('HomeSalesUserBar', () => {
 
   it('still opens the customer list when a clean-up fails', () => {
     put(CartLines).savedCartItems = null as unknown as string[];
-    defineSessionList('cart', CartLines, () => {
-      throw new Error('broken');
+    joinSession(CartLines, {
+      list: {
+        name: 'cart',
+        clear: () => {
+          throw new Error('broken');
+        },
+      },
     });
     const go = vi.fn();
     switchSalesCustomer({ go });
     expect(go).toHaveBeenCalledWith('/salesCustomer');
-    defineSessionList('cart', CartLines, (c) => (c.savedCartItems = []));
+    joinSession(CartLines, { list: { name: 'cart', clear: (c) => (c.savedCartItems = []) } });
   });
 });
 

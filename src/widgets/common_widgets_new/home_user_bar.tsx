@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AppNavigation } from '../../router/app_navigation';
-import { clearSessionLists } from '../../screens/more/session_lists';
+import { clearSessionLists } from '../../common_controllers/session';
 import { AppColors } from '../../utility/theme/app_theme';
 import { FitLabel } from '../common_widgets/fit_label';
 import { useIsMobile } from '../common_widgets/use_is_mobile';

@@ -19,6 +19,3 @@ export function TabAppBarFrame({ inert, children }: { inert: boolean; children: 
     </Box>
   );
 }
-
-/** The colour of a tab bar's leading icon. */
-export const TAB_ICON_COLOR = '#016759';

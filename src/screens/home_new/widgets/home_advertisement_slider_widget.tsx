@@ -7,7 +7,7 @@ import type { AppNavigation } from '../../../router/app_navigation';
 import { Utility } from '../../../utility/utility';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
 import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
-import { PagedSlider, SliderCard } from './paged_slider';
+import { PagedSlider, SliderCard } from '../../../widgets/common_widgets/paged_slider';
 import { Paths } from '../../../router/routes';
 
 const BANNER_CODE_LENGTHS = [8, 12, 13];

@@ -1,7 +1,7 @@
 import type { AddPromotion } from '../../../models/new_response_model/get_promotion_response_pojo';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
 import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
-import { PagedSlider, SliderCard } from '../../home_new/widgets/paged_slider';
+import { PagedSlider, SliderCard } from '../../../widgets/common_widgets/paged_slider';
 
 /** One promotion picture on a rounded card; it does not react to taps. */
 export function PromoCarouselItem({ imageUrl, name }: { imageUrl: string; name: string }) {

@@ -13,6 +13,7 @@ import { WhiteList } from '../../../utility/white_lists';
 import { passwordPairError } from '../../../widgets/password_rules';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
+import { Paths } from '../../../router/routes';
 
 const DEVICE_TOKEN_SNACK_MS = 2000;
 
@@ -57,7 +58,7 @@ export class UsernameInputController extends OneFieldStep {
       }
       if (this.request) this.request.userName = userName;
       this.errorStream.next(null);
-      void this.navigation?.push('/emailInput', this.request ? [this.request] : undefined);
+      void this.navigation?.push(Paths.emailInput, this.request ? [this.request] : undefined);
       return true;
     } finally {
       this.busy = false;
@@ -82,7 +83,7 @@ export class EmailInputController extends OneFieldStep {
     if (!this.validate()) return false;
     if (this.request) this.request.customerEmail = this.textController.text.toLowerCase().trim();
     this.errorStream.next(null);
-    void this.navigation?.push('/passwordInput', [this.request]);
+    void this.navigation?.push(Paths.passwordInput, [this.request]);
     return true;
   }
 }
@@ -137,14 +138,14 @@ export class PasswordInputController extends Controller {
     if (this.leaving) return;
     this.leaving = true;
     setTimeout(() => {
-      this.navigation?.go('/login');
+      this.navigation?.go(Paths.login);
       this.leaving = false;
     }, 0);
   }
 
   termsAndConditionsAction(): void {
     if (this.leaving) return;
-    void this.navigation?.push('/termsConditionsScreen');
+    void this.navigation?.push(Paths.terms);
   }
 
   dispose(): void {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { BaseController } from '../../../common_controllers/base_controller';
 import { put, useController } from '../../../framework/controller';
-import { useNavigator } from '../../../framework/navigator';
+import { useAppNavigator } from '../../../router/app_navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RegistrationRequest } from '../../../models/request_model/registration_request';
 import { AppColors } from '../../../utility/theme/app_theme';
@@ -58,7 +58,7 @@ function NotePanel({ onTerms }: { onTerms: () => void }) {
 export function PasswordInputScreen({ request }: { request: RegistrationRequest | null }) {
   const controller = useController(put(PasswordInputController));
   const base = put(BaseController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   const mounted = useRef(true);
   controller.request = request;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BaseController } from '../../../common_controllers/base_controller';
 import { put, useController } from '../../../framework/controller';
-import { useNavigator } from '../../../framework/navigator';
+import { useAppNavigator } from '../../../router/app_navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RegistrationRequest } from '../../../models/request_model/registration_request';
 import { InputFieldType } from '../../../utility/enum_types';
@@ -9,12 +9,13 @@ import { DefaultAppBar } from '../../../widgets/common_widgets/default_app_bar';
 import { OneFieldStep } from '../../../widgets/common_widgets/step_page';
 import { BaseScreen } from '../../base_screen/base_screen';
 import { UsernameInputController } from './account_step_controllers';
+import { Paths } from '../../../router/routes';
 
 /** The page of "/username"; back leads to the welcome screen. */
 export function UsernameInputScreen({ request }: { request: RegistrationRequest | null }) {
   const controller = useController(put(UsernameInputController));
   const base = put(BaseController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   controller.request = request;
 
@@ -30,7 +31,7 @@ export function UsernameInputScreen({ request }: { request: RegistrationRequest 
       appBar={<DefaultAppBar withIcon={false} />}
       useWillPop
       onWillPop={async () => {
-        navigator.go('/welcome');
+        navigator.go(Paths.welcome);
         return false;
       }}
       body={

@@ -12,6 +12,7 @@ import { LoginRegisterService } from '../../../utility/services/login_register_s
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
+import { Paths } from '../../../router/routes';
 
 /** Failed checks in one visit that lock the step. */
 export const ATTEMPT_LIMIT = 3;
@@ -82,7 +83,7 @@ export class CustomerIdController extends Controller {
       const outcome = await this.checkCustomerId(customerId);
       if (outcome !== 'accepted') return false;
       this.textController.clear();
-      void this.navigation?.push('/phoneInput', this.registrationRequest);
+      void this.navigation?.push(Paths.phoneInput, this.registrationRequest);
       return true;
     } finally {
       this.busy = false;

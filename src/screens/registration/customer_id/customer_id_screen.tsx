@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { BaseController } from '../../../common_controllers/base_controller';
 import { put, useController } from '../../../framework/controller';
-import { useNavigator } from '../../../framework/navigator';
+import { useAppNavigator } from '../../../router/app_navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { InputFieldType } from '../../../utility/enum_types';
 import { AppColors } from '../../../utility/theme/app_theme';
@@ -16,6 +16,7 @@ import { StepPage } from '../../../widgets/common_widgets/step_page';
 import { SubmitForm } from '../../../widgets/common_widgets/submit_form';
 import { BaseScreen } from '../../base_screen/base_screen';
 import { ATTEMPT_LIMIT, CustomerIdController } from './customer_id_controller';
+import { Paths } from '../../../router/routes';
 
 /** The failure above the card: red, bold, at most two lines. */
 function StreamedErrorWidget({ controller }: { controller: CustomerIdController }) {
@@ -81,7 +82,7 @@ function SpentAttemptsWidget({ supportNumber }: { supportNumber: string }) {
 export function CustomerIdScreen(_props: { isWarehouseIdScreen: boolean }) {
   const controller = useController(put(CustomerIdController));
   const base = put(BaseController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   const mounted = useRef(true);
 
@@ -91,8 +92,8 @@ export function CustomerIdScreen(_props: { isWarehouseIdScreen: boolean }) {
     // A lock's end reaches the screen opened last.
     controller.unlockCallback = () => {
       if (!mounted.current) return;
-      navigator.go('/welcome');
-      void navigator.push('/customerID', false);
+      navigator.go(Paths.welcome);
+      void navigator.push(Paths.customerId, false);
     };
     const timer = setTimeout(() => controller.init(), 0);
     return () => {
@@ -104,7 +105,7 @@ export function CustomerIdScreen(_props: { isWarehouseIdScreen: boolean }) {
 
   const onBack = () => {
     if (!mounted.current) return;
-    if (controller.isLocked()) void navigator.pushReplacement('/welcome');
+    if (controller.isLocked()) void navigator.pushReplacement(Paths.welcome);
     else navigator.pop();
   };
 

@@ -6,6 +6,7 @@ import { Patterns } from '../../../utility/patterns';
 import { WhiteList } from '../../../utility/white_lists';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
+import { Paths } from '../../../router/routes';
 
 /** 10 to 15 digits beginning with an accepted country code. */
 export function isAcceptedPhone(text: string): boolean {
@@ -29,7 +30,7 @@ export class PhoneInputController extends Controller {
     if (!this.validate()) return;
     this.errorStream.next(null);
     if (this.request) this.request.customerPhone = `+${this.textController.text.trim()}`;
-    void this.navigation?.push('/phoneVerification', this.request ?? undefined);
+    void this.navigation?.push(Paths.phoneVerification, this.request ?? undefined);
   }
 
   dispose(): void {

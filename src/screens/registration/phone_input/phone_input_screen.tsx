@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { put, useController } from '../../../framework/controller';
-import { useNavigator } from '../../../framework/navigator';
+import { useAppNavigator } from '../../../router/app_navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RegistrationRequest } from '../../../models/request_model/registration_request';
 import { InputFieldType } from '../../../utility/enum_types';
@@ -12,7 +12,7 @@ import { PhoneInputController } from './phone_input_controller';
 /** The page of "/phoneInput": the mobile number; the field opens with "1". */
 export function PhoneInputScreen({ request }: { request: RegistrationRequest | null }) {
   const controller = useController(put(PhoneInputController));
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   controller.request = request;
 

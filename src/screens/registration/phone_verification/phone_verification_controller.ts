@@ -11,6 +11,7 @@ import {
 } from '../../../common_controllers/phone_code_session';
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
+import { Paths } from '../../../router/routes';
 
 /** The third registration step: the SMS code sent to the number, confirmed with the service. */
 export class PhoneVerificationController extends Controller {
@@ -79,7 +80,7 @@ export class PhoneVerificationController extends Controller {
         return false;
       }
       this.smsCode = '';
-      this.navigation?.go('/username', this.request ? [this.request] : undefined);
+      this.navigation?.go(Paths.username, this.request ? [this.request] : undefined);
       return true;
     } finally {
       this.busy = false;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { BaseController } from '../../../common_controllers/base_controller';
 import { ControllerRegistry, put } from '../../../framework/controller';
-import { useNavigator } from '../../../framework/navigator';
+import { useAppNavigator } from '../../../router/app_navigation';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RegistrationRequest } from '../../../models/request_model/registration_request';
 import { InputCodeCard } from '../../../widgets/common_widgets/input_code_card';
@@ -22,7 +22,7 @@ function freshController(request: RegistrationRequest | null): PhoneVerification
 export function PhoneVerificationScreen({ request }: { request: RegistrationRequest | null }) {
   const [controller] = useState(() => freshController(request));
   const base = put(BaseController);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const texts = AppLocalizations.of();
   const cleared = useSubjectValue(controller.isCodeCleared);
 

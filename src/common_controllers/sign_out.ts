@@ -1,13 +1,11 @@
-import { SecurityController } from '../../common_controllers/security_controller';
-import { platform } from '../../platform';
-import { appNavigation } from '../../router/app_navigation';
-import { reportError } from '../../utility/crash_reporting';
-import { DataSecureStorage } from '../../utility/data_secure_storage';
-import { Preferences } from '../../utility/preferences';
-import { clearSessionLists, defineSessionList, type SessionList } from './session_lists';
-import { Paths } from '../../router/routes';
-
-defineSessionList('security', SecurityController, (controller) => controller.clear());
+import { platform } from '../platform';
+import { appNavigation } from '../router/app_navigation';
+import { reportError } from '../utility/crash_reporting';
+import { DataSecureStorage } from '../utility/data_secure_storage';
+import { Preferences } from '../utility/preferences';
+import { clearSessionLists, type SessionList } from './session';
+import type { PathWithOptionalExtra } from '../framework/navigator';
+import { Paths, type RouteArgs } from '../router/routes';
 
 /** Which lists each kind of sign-out empties, in its order. */
 export const SignOutCleanUp = {
@@ -36,9 +34,10 @@ export function clearSessionState(lists: readonly SessionList[] = SignOutCleanUp
   clearSessionLists(lists);
 }
 
+/** What the start-up gate's sign-out needs of the navigator. */
 export interface SignOutRouter {
-  go(path: string): void;
-  pushReplacement(path: string): unknown;
+  go(path: PathWithOptionalExtra<RouteArgs>): void;
+  pushReplacement(path: PathWithOptionalExtra<RouteArgs>): unknown;
 }
 
 /** The usual end of a sign-out: the start-up gate decides afresh. */

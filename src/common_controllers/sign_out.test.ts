@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SecurityController, SupportState } from '../../common_controllers/security_controller';
-import { Controller, ControllerRegistry, put } from '../../framework/controller';
-import { User } from '../../models/user';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
-import { PreferenceKeys, Preferences } from '../../utility/preferences';
-import { defineSessionList } from './session_lists';
+import { SecurityController, SupportState } from './security_controller';
+import { Controller, ControllerRegistry, put } from '../framework/controller';
+import { User } from '../models/user';
+import { installMemoryPlatform, type MemoryPlatform } from '../test/memory_platform';
+import { PreferenceKeys, Preferences } from '../utility/preferences';
+import { joinSession } from './session';
 import { SignOutCleanUp, SignOutDelay, clearSessionState, signOutLocally } from './sign_out';
 
 class CartStandIn extends Controller {
@@ -17,9 +17,11 @@ class CatalogueStandIn extends Controller {
   products = ['product'];
 }
 
-defineSessionList('cart', CartStandIn, (c) => void (c.savedCartItems = []));
-defineSessionList('orders', OrdersStandIn, (c) => void (c.products = []));
-defineSessionList('catalogue', CatalogueStandIn, (c) => void (c.products = []));
+joinSession(CartStandIn, { list: { name: 'cart', clear: (c) => void (c.savedCartItems = []) } });
+joinSession(OrdersStandIn, { list: { name: 'orders', clear: (c) => void (c.products = []) } });
+joinSession(CatalogueStandIn, {
+  list: { name: 'catalogue', clear: (c) => void (c.products = []) },
+});
 
 let services: MemoryPlatform;
 
@@ -64,8 +66,13 @@ describe('clearSessionState', () => {
   });
 
   it('goes on past a list whose clearing fails, and logs it', () => {
-    defineSessionList('orders', OrdersStandIn, () => {
-      throw new Error('broken list');
+    joinSession(OrdersStandIn, {
+      list: {
+        name: 'orders',
+        clear: () => {
+          throw new Error('broken list');
+        },
+      },
     });
     put(OrdersStandIn);
     const catalogue = put(CatalogueStandIn);
@@ -78,7 +85,7 @@ describe('clearSessionState', () => {
     expect(services.crashReporter.reports).toEqual([
       expect.objectContaining({ message: 'broken list', fatal: false }),
     ]);
-    defineSessionList('orders', OrdersStandIn, (c) => void (c.products = []));
+    joinSession(OrdersStandIn, { list: { name: 'orders', clear: (c) => void (c.products = []) } });
   });
 
   it('leaves the lists a variant does not name', () => {

@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useMemo, type ReactNode } from 'react';
-import {
-  ScrollingPageIndicator,
-  type PageController,
-} from '../../../widgets/common_widgets/page_indicator';
+import { ScrollingPageIndicator, type PageController } from './page_indicator';
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 
