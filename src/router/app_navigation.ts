@@ -1,5 +1,5 @@
 import { useNavigator, type AppNavigator, type Navigation } from '../framework/navigator';
-import type { RouteArgs } from './routes';
+import type { RouteArgs, RoutePath } from './routes';
 
 /** The app's navigator, typed by its paths and their arguments. */
 export type AppNavigatorOfRoutes = AppNavigator<RouteArgs>;
