@@ -36,3 +36,4 @@ test: install chromium typecheck lint unit e2e
 bench: build chromium
 	node --import tsx scripts/bundle-size.ts
 	node --import tsx scripts/first-load-bench.ts
+	node --import tsx scripts/server-load-bench.ts

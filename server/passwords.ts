@@ -9,11 +9,28 @@ export interface PasswordHash {
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
-/** Scrypt on the thread pool, so hashing never holds up other requests. */
-function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * Hashes running at once. Scrypt runs on libuv's thread pool (four threads by default), which
+ * file reads share: the others stay free to serve the app's files.
+ */
+const MAX_HASHING = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+/** Scrypt on the thread pool, so hashing never holds up the event loop. */
+async function derive(password: string, salt: Buffer): Promise<Buffer> {
+  if (hashing >= MAX_HASHING) await new Promise<void>((resolve) => waiting.push(resolve));
+  else hashing += 1;
+  try {
+    return await new Promise<Buffer>((resolve, reject) => {
+      scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // The slot passes straight to the next waiting hash, if any.
+    const next = waiting.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
 }
 
 export async function hashPassword(
