@@ -295,14 +295,14 @@ export function DeliveryScreen() {
                   {...button}
                   label={texts.saveChangesToCart}
                   enabled={cart.hasUnsavedChanges}
-                  busy={cart.isLoading}
+                  busy={cart.flight.busy()}
                   onTap={() => void underCover(cart, () => cart.onSaveClick())}
                 />
                 <ActionButton
                   {...button}
                   label={texts.placeOrder}
                   enabled={canOrder}
-                  busy={cart.isLoading}
+                  busy={cart.flight.busy()}
                   onTap={placeOrder}
                 />
               </Box>

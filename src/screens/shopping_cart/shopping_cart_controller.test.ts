@@ -17,6 +17,7 @@ import { Utility } from '../../utility/utility';
 import { showRootSnackBar } from '../../framework/root_hosts';
 import { orderExpiredPopUp } from './cart_dialogs';
 import { CartTexts } from './cart_texts';
+import { underCover } from './shopping_cart_screen';
 import {
   OrderState,
   ShoppingCartController,
@@ -544,6 +545,16 @@ describe('placing an order', () => {
     expect(ordersOf(DEMO)).toHaveLength(before);
     expect(navigation.go).toEqual([]);
     expect(Preferences.getToken()).not.toBeNull();
+  });
+
+  it('runs one sequence for two taps on "Place Order"', async () => {
+    const cart = await readyCart();
+    const before = ordersOf(DEMO).length;
+    const tap = () => underCover(cart, () => cart.onOrderClick(cart.cartItems));
+    await Promise.all([tap(), tap()]);
+    expect(sentOrders()).toBe(1);
+    expect(ordersOf(DEMO)).toHaveLength(before + 1);
+    expect([cart.isLoading, cart.flight.busy()]).toEqual([false, false]);
   });
 
   it('lets a sales representative order a return', async () => {

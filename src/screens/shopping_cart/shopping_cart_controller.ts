@@ -1,5 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
+import { SingleFlight } from '../../common_controllers/single_flight';
 import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
 import { Controller, put } from '../../framework/controller';
 import { showRootSnackBar } from '../../framework/root_hosts';
@@ -113,6 +114,8 @@ export class ShoppingCartController extends Controller {
   private unconfirmedOrder: { lastOrderNumber: number | null } | null = null;
   private deadlineTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly warehouseClock = new DateTimeMixin();
+  /** One save, clear or order at a time; the sending buttons are drawn busy meanwhile. */
+  readonly flight = new SingleFlight(() => this.update());
   /** `warehouseNow` for views that keep a stable function. */
   readonly boundWarehouseNow = (): Promise<Date> => this.warehouseNow();
 

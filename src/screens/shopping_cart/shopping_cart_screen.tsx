@@ -46,20 +46,24 @@ export async function initCartData(
   }
 }
 
-/** Runs a cart action under the loading cover; a tap while one runs does nothing. */
+/**
+ * Runs a cart action under the loading cover, one at a time: a tap while one runs does nothing.
+ */
 export async function underCover(
   cart: ShoppingCartController,
   action: () => Promise<unknown>,
 ): Promise<void> {
   if (cart.isLoading) return;
-  cart.changeLoading(true);
-  try {
-    await action();
-  } catch (error) {
-    reportError(error, false);
-  } finally {
-    cart.changeLoading(false);
-  }
+  await cart.flight.run('cart', async () => {
+    cart.changeLoading(true);
+    try {
+      await action();
+    } catch (error) {
+      reportError(error, false);
+    } finally {
+      cart.changeLoading(false);
+    }
+  });
 }
 
 /** The full-size, input-absorbing progress layer of the cart pages. */
@@ -297,7 +301,7 @@ function CartLines({
           onSaveClick={() => void underCover(cart, () => cart.onSaveClick())}
           onOrderClick={() => void underCover(cart, () => cart.onOrderClick(lines))}
           warehouseNow={cart.boundWarehouseNow}
-          busy={cart.isLoading}
+          busy={cart.flight.busy()}
         />
       </Box>
     </>
