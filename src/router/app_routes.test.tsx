@@ -51,6 +51,7 @@ describe('the route table', () => {
       row('/home/notification', 'fade', '/home', true),
       row('/home/productNew', 'fade', '/home', true),
       row('/promo', 'fade', null, true),
+      row('/more/profile', 'fade', null, true),
       row('/order', 'fade', null, true),
       row('/order/orderStatusDetails', 'plain', '/order', true),
       row('/order/orderHistory', 'fade', '/order', true),

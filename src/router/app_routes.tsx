@@ -138,6 +138,9 @@ const PasswordInputScreen = lazyScreen(() =>
     (m) => m.PasswordInputScreen,
   ),
 );
+const ProfileScreen = lazyScreen(() =>
+  import('../screens/more/profile/profile_screen').then((m) => m.ProfileScreen),
+);
 const TermsConditionsScreen = lazyScreen(() =>
   import('../screens/terms_conditions/terms_conditions_screen').then(
     (m) => m.TermsConditionsScreen,
@@ -187,6 +190,7 @@ export const appRoutes: RouteTable = [
         page(Paths.productNew, 'fade', () => <ProductNewScreen />),
       ]),
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
+      page(Paths.profile, 'fade', () => <ProfileScreen />),
       page(Paths.order, 'fade', () => <OrderSelectionScreen />, [
         page(Paths.orderStatusDetails, 'plain', (orderNumber) => (
           <OrderStatusDetailsScreenNew orderNumber={orderNumber} />

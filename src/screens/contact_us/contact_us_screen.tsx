@@ -4,9 +4,8 @@ import { AppBarInfoController } from '../../common_controllers/app_bar_info_cont
 import { put, useController } from '../../framework/controller';
 import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { assetUrl } from '../../utility/assets';
-import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { AppColors } from '../../utility/theme/app_theme';
+import { FlavorLogo } from '../../widgets/common_widgets/flavor_logo';
 import { ProgressWithIcon } from '../../widgets/common_widgets/progress_with_icon';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
@@ -42,28 +41,6 @@ function ProfileTile({ title, value }: { title: string; value: string }) {
 
 function Divider() {
   return <Box role="separator" sx={{ height: '1px', mx: 2, bgcolor: 'rgba(0,0,0,0.12)' }} />;
-}
-
-function Logo() {
-  const isMobile = useIsMobile();
-  const { constants, flavorType } = Flavor.get;
-  const demo = flavorType === FlavorType.demo;
-  const box = !isMobile
-    ? { width: 300, height: 150 }
-    : demo
-      ? { width: '70vw', height: '12.5vh' }
-      : { width: 268, height: 115 };
-  return (
-    <Box sx={{ ...box, alignSelf: 'center', flexShrink: 0, overflow: 'hidden', display: 'flex' }}>
-      <Box
-        component="img"
-        src={assetUrl(constants.logoPath)}
-        alt=""
-        // Fitted inside the box: fitted to the width, the square demo logo was cut off.
-        sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-      />
-    </Box>
-  );
 }
 
 /** The distributor's contact details and warehouses. The system back is refused; the arrow leads back. */
@@ -104,7 +81,7 @@ export function ContactUsScreen() {
       component="main"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}
     >
-      <Logo />
+      <FlavorLogo />
       <Box
         sx={{
           width: '100%',

@@ -34,6 +34,7 @@ export function PasswordSheetFrame({
         bgcolor: AppColors.bar,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
+        boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.18)',
         maxHeight: '100dvh',
         overflowY: 'auto',
         boxSizing: 'border-box',

@@ -1,0 +1,156 @@
+import { BehaviorSubject } from 'rxjs';
+import { refreshStoredCustomer } from '../../../common_controllers/refresh_stored_customer';
+import { SingleFlight } from '../../../common_controllers/single_flight';
+import { Controller } from '../../../framework/controller';
+import { showRootSnackBar } from '../../../framework/root_hosts';
+import { AppLocalizations } from '../../../localization/app_localizations';
+import { LoginRequest } from '../../../models/request_model/login_request';
+import { platform } from '../../../platform';
+import { reportError } from '../../../utility/crash_reporting';
+import { Patterns } from '../../../utility/patterns';
+import { Preferences } from '../../../utility/preferences';
+import { LoginRegisterService } from '../../../utility/services/login_register_service';
+import { Utility } from '../../../utility/utility';
+import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
+import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
+
+const DEVICE_TOKEN_SNACK_MS = 2000;
+const POPUP_DELAY_MS = 1;
+export const CHANGE_PASSWORD = 'changePassword';
+
+/** The first failure of the new password and its repetition. */
+export function newPasswordError(password: string, repeated: string): InputFieldError | null {
+  if (password === '') return InputFieldError.passwordIsEmpty;
+  if (!Patterns.password.test(password)) return InputFieldError.invalidPassword;
+  if (repeated === '' || repeated !== password) return InputFieldError.confirmPasswordNotMatch;
+  return null;
+}
+
+/** What the change of password needs from its view. */
+export interface PasswordSheetHost {
+  close(): void;
+  /** The success pop-up; resolves when it has closed. */
+  success(): Promise<void>;
+}
+
+/** The profile: the refreshed customer record and the change of password. */
+export class ProfileController extends Controller {
+  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly oldPasswordController = new TextEditingController();
+  readonly newPasswordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  isLoading = false;
+  readonly flight = new SingleFlight(() => this.update());
+
+  /** Rewrites the stored customer from the server; a failure keeps the stored one. */
+  initData(): Promise<void> {
+    return refreshStoredCustomer();
+  }
+
+  /** The page's load step: the refresh, then the header data. */
+  async load(loadHeader: () => Promise<void>): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      await this.initData();
+      await loadHeader();
+    } catch (error) {
+      reportError(error, false, ['The profile could not be refreshed']);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Before each opening of the sheet: no error, empty fields. */
+  openChangePassword(): void {
+    this.errorStream.next(null);
+    this.clearFields();
+  }
+
+  /** The sheet closed: what was typed goes with it. */
+  clearFields(): void {
+    this.confirmPasswordController.clear();
+    this.newPasswordController.clear();
+    this.oldPasswordController.clear();
+  }
+
+  /** The sheet's "Submit": the old password is checked with the server before the new one. */
+  submit(host: PasswordSheetHost): Promise<void> {
+    return this.flight.run(CHANGE_PASSWORD, async () => {
+      const oldPassword = this.oldPasswordController.text;
+      if (oldPassword === '') {
+        this.errorStream.next(InputFieldError.oldPasswordIsEmpty);
+        return;
+      }
+      if (!(await this.checkOldPassword(oldPassword))) return;
+      const newPassword = this.newPasswordController.text;
+      const error = newPasswordError(newPassword, this.confirmPasswordController.text);
+      if (error !== null) {
+        this.errorStream.next(error);
+        return;
+      }
+      await this.changePassword(oldPassword, newPassword, host);
+    }) as Promise<void>;
+  }
+
+  /** A sign-in with the old password; a pass also renews the session token. */
+  async checkOldPassword(oldPassword: string): Promise<boolean> {
+    const user = Preferences.getUser();
+    const pushToken = await platform.pushMessaging.getToken();
+    if (!pushToken) {
+      void showRootSnackBar(AppLocalizations.of().deviceTokenError, {
+        durationMs: DEVICE_TOKEN_SNACK_MS,
+      });
+      return false;
+    }
+    if (!user) {
+      this.errorStream.next(InputFieldError.emailIncorrect);
+      return false;
+    }
+    const request = new LoginRequest(user.customerId, user.customerEmail ?? '', oldPassword);
+    const result = await LoginRegisterService.loginCustomer(request.toJson(pushToken));
+    const status = result.data?.status;
+    if (status === 1) return true;
+    if (status === -1) this.errorStream.next(InputFieldError.oldPasswordError);
+    else if (status === undefined || status === null) {
+      // No usable answer: the reason, and the sheet stays as it was.
+      void Utility.showNormalSnackBar(result.message || AppLocalizations.of().somethingWentWrong);
+    } else this.errorStream.next(InputFieldError.emailIncorrect);
+    return false;
+  }
+
+  async changePassword(oldPassword: string, newPassword: string, host: PasswordSheetHost) {
+    if (oldPassword === newPassword) {
+      this.errorStream.next(InputFieldError.oldPasswordAndNewPasswordIsSame);
+      return;
+    }
+    let changed: boolean;
+    try {
+      changed = await this.changePasswordApiCall(newPassword);
+    } catch (error) {
+      reportError(error, false, ['The password change failed']);
+      this.errorStream.next(InputFieldError.invalidPassword);
+      return;
+    }
+    if (!changed) return;
+    this.clearFields();
+    host.close();
+    await new Promise((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
+    await host.success();
+  }
+
+  async changePasswordApiCall(newPassword: string): Promise<boolean> {
+    const user = Preferences.getUser();
+    if (!user) return false;
+    const phone = user.phone ?? Preferences.getPhone();
+    if (phone === null) throw new Error('The customer has no phone number');
+    const result = await LoginRegisterService.forgetPassword(
+      user.customerEmail ?? '',
+      user.customerId,
+      phone,
+      newPassword,
+    );
+    return result.status;
+  }
+}
