@@ -33,7 +33,8 @@ e2e: build chromium
 
 test: install chromium typecheck lint unit e2e
 
+# Every benchmark runs; a first screen over its size budget still fails the target.
 bench: build chromium
-	node --import tsx scripts/bundle-size.ts
-	node --import tsx scripts/first-load-bench.ts
-	node --import tsx scripts/server-load-bench.ts
+	node --import tsx scripts/bundle-size.ts; size=$$?; \
+	node --import tsx scripts/first-load-bench.ts && \
+	node --import tsx scripts/server-load-bench.ts && exit $$size

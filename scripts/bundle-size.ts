@@ -1,17 +1,17 @@
-// Prints the gzip size of the JavaScript the first screen loads and of each lazy chunk.
+// Prints the gzip size of the JavaScript and CSS the first screen loads and of each lazy chunk.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const DIST = 'dist';
-const FIRST_SCREEN_BUDGET = 200 * 1024;
+const FIRST_SCREEN_BUDGET = 130 * 1024;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file: string) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
 
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const firstScreen = new Set(
-  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]),
+  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]),
 );
 const allScripts = readdirSync(join(DIST, 'assets'))
   .filter((name) => name.endsWith('.js'))
@@ -34,6 +34,6 @@ for (const file of allScripts.filter((name) => !firstScreen.has(name)).sort()) {
 }
 
 if (firstTotal > FIRST_SCREEN_BUDGET) {
-  console.error('The first screen loads more JavaScript than its budget.');
+  console.error('The first screen loads more JavaScript and CSS than its budget.');
   process.exit(1);
 }
