@@ -490,6 +490,10 @@ export class AppLocalizations {
     return 'Please enter a valid Phone Number';
   }
 
+  get unsupportedCharacterError(): string {
+    return 'Use Latin letters, digits and symbols only';
+  }
+
   get invalidUsernameError(): string {
     return 'Please enter a valid Username';
   }

@@ -156,6 +156,9 @@ describe('customer sign-in', () => {
     expect(errors.at(-1)).toBe(InputFieldError[row.error as keyof typeof InputFieldError]);
     expect(controller.passwordRejected.value).toBe(row.usernameCheck ?? false);
     expect(navigation).toEqual([]);
+    // Nothing of the attempt stays: no user record, no phone.
+    expect(Preferences.getUser()).toBeNull();
+    expect(Preferences.getPhone()).toBeFalsy();
     if (row.id === '') expect(sent).toEqual([]);
     const reachedSignIn = sentPaths().includes('/api/User/Login');
     if (reachedSignIn) {
@@ -220,6 +223,9 @@ describe('customer sign-in', () => {
   it.each([
     { name: 'fails on the server', fault: { httpStatus: 500 } },
     { name: 'does not parse', fault: { malformedJson: true } },
+    // The outcome says signed in, the envelope says it failed: not signed in.
+    { name: 'fails in its envelope', fault: { bodyStatus: 500 } },
+    { name: 'is refused in its envelope', fault: { bodyStatus: 400 } },
   ])('ends quietly when the sign-in reply $name, with no session left', async ({ fault }) => {
     await local.fault({ path: '/User/Login', ...fault });
     Preferences.saveToken('stale-token');
@@ -228,6 +234,7 @@ describe('customer sign-in', () => {
     expect(errors.at(-1)).toBeNull();
     expect(Preferences.getToken()).toBeNull();
     expect(Preferences.getFCMToken()).toBe('');
+    expect(Preferences.getUser()).toBeNull();
     expect(controller.passwordRejected.value).toBe(false);
   });
 

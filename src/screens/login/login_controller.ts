@@ -55,6 +55,8 @@ export class LoginController extends Controller {
   checkedCustomer: CheckCustomerIdResponse | null = null;
   supportPhone = '';
   private busy = false;
+  /** The phone of the checked customer ID, stored once a sign-in succeeds. */
+  private checkedPhone = '';
   readonly customerIdController = new TextEditingController();
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -147,7 +149,7 @@ export class LoginController extends Controller {
       this.errors.next(InputFieldError.customerPhoneNotFound);
       return null;
     }
-    Preferences.savePhone(phone);
+    this.checkedPhone = phone;
     this.checkedCustomer = new CheckCustomerIdResponse(
       check.status ? 1 : 0,
       check.message,
@@ -163,7 +165,10 @@ export class LoginController extends Controller {
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
     const checked = await this.checkRegisteredCustomer();
-    if (checked) this.errors.next(null);
+    if (checked) {
+      Preferences.savePhone(this.checkedPhone);
+      this.errors.next(null);
+    }
     return checked !== null;
   }
 
@@ -183,7 +188,6 @@ export class LoginController extends Controller {
     const checked = await this.checkRegisteredCustomer();
     if (!checked) return end();
     const customerId = this.getCustomerId();
-    Preferences.saveUser(new User(customerId));
 
     const name = await LoginRegisterService.checkUsername(
       String(customerId),
@@ -220,7 +224,11 @@ export class LoginController extends Controller {
     }
     const result = await LoginRegisterService.loginCustomer(request.toJson(pushToken));
     const outcome = result.data?.status;
-    if (outcome === LoginStatus.signedIn) {
+    // Signed in only when the envelope and the outcome both say so.
+    if (result.status && outcome === LoginStatus.signedIn && Preferences.getToken() !== null) {
+      // The user record and the phone are kept only now, once the password has been accepted.
+      Preferences.saveUser(new User(request.customerNumber));
+      if (this.checkedPhone) Preferences.savePhone(this.checkedPhone);
       Preferences.saveFCMToken(pushToken);
       await complete(true);
       return;
@@ -242,7 +250,7 @@ export class LoginController extends Controller {
   }
 
   private async complete(ok: boolean, mounted: boolean, stop: Step): Promise<void> {
-    await refreshStoredCustomer();
+    if (ok) await refreshStoredCustomer();
     stop();
     if (ok) {
       if (mounted) this.navigation?.go(Paths.home);

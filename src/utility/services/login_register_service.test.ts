@@ -390,13 +390,22 @@ describe('loginCustomer', () => {
       'Something went wrong',
       null,
     ],
+    // A failed envelope keeps no token, whatever its data says.
     [
       'a token with body status 400',
       400,
       { status: 400, data: { status: 1, token: 'tk', message: 'm' } },
       false,
       'm',
-      'tk',
+      null,
+    ],
+    [
+      'a token with body status 500',
+      200,
+      { status: 500, data: { status: 1, token: 'tk', message: 'm' } },
+      false,
+      'm',
+      null,
     ],
     ['no data', 200, { status: 200, message: 'top level' }, true, 'Something went wrong', null],
   ])('reads a reply with %s', async (_name, http, json, status, message, stored) => {

@@ -21,9 +21,10 @@ import { callService, cid } from './service_call';
 const isRegistered = (status: number | null) => status === 200 || status === 201;
 
 /** A token worth keeping: present, not the text "null", not empty, from a sign-in that passed. */
+/** Only a reply whose envelope and `data.status` both say success leaves a token. */
 function keepToken(record: LoginCustomerResponsePojo): void {
   const data = record.data;
-  if (!data || data.status !== 1) return;
+  if (record.status !== 200 || !data || data.status !== 1) return;
   const token = data.token;
   if (token === null || token === 'null' || token === '') return;
   Preferences.saveToken(token);

@@ -15,9 +15,10 @@ describe('applyInputRules', () => {
     [T.warehouseId, '٣12', '12'],
     [T.phone, '+1 (555) 010', '1555010'],
     [T.email, 'ann@shop.com', 'ann@shop.com'],
-    // One character beyond ASCII anywhere empties the whole field.
-    [T.email, 'anné@shop.com', ''],
-    [T.password, 'pässword', ''],
+    // A character beyond ASCII is left out; the rest of the text stays.
+    [T.email, 'anné@shop.com', 'ann@shop.com'],
+    [T.password, 'pässword', 'pssword'],
+    [T.newPassword, 'ключ12', '12'],
     [T.confirmNewPassword, 'secret 1!', 'secret 1!'],
     // A blank in an e-mail trims the text; one between two words stays.
     [T.email, 'abc ', 'abc'],
@@ -28,7 +29,10 @@ describe('applyInputRules', () => {
   });
 
   it('keeps user names ASCII-only where asked (sign-in)', () => {
-    expect(applyInputRules(T.username, 'José', { asciiUsername: true }).text).toBe('');
+    expect(applyInputRules(T.username, 'José', { asciiUsername: true })).toMatchObject({
+      text: 'Jos',
+      refused: true,
+    });
     expect(applyInputRules(T.username, 'jose', { asciiUsername: true }).text).toBe('jose');
   });
 });
@@ -96,6 +100,12 @@ describe('InputCard', () => {
     expect(field).toHaveValue('abc');
     expect(field.selectionStart).toBe(3);
     await user.type(field, 'é');
-    expect(controller.text).toBe('');
+    // The refused letter is left out, the rest kept, and the field says why.
+    expect(controller.text).toBe('abc');
+    expect(field).toHaveValue('abc');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('Please enter a valid Email');
+    await user.type(field, 'd');
+    expect(field).toBeValid();
   });
 });

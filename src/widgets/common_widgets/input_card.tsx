@@ -8,8 +8,10 @@ import {
   type ChangeEvent,
   type InputHTMLAttributes,
   type RefObject,
+  useState,
 } from 'react';
 import type { Observable } from 'rxjs';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { InputFieldType } from '../../utility/enum_types';
 import { AppColors } from '../../utility/theme/app_theme';
 import {
@@ -45,16 +47,34 @@ export function isPasswordKind(type: InputFieldType): boolean {
   return PASSWORD_KINDS.has(type);
 }
 
-/** The whole text when it is all ASCII; any other character anywhere empties it. */
+/** The text without its characters beyond ASCII; the rest stays as typed. */
 function asciiOnly(text: string): string {
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return '';
-  return text;
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[^\x00-\x7f]/g, '');
 }
 
 export interface FieldEdit {
   text: string;
   /** The text was trimmed: the cursor goes to its end. */
   cursorToEnd: boolean;
+  /** A typed character broke the field's rule and was left out. */
+  refused?: boolean;
+}
+
+/** Ties a field to its error text, which is found beside it under `${id}-error`. */
+export function errorAttributes(
+  id: string,
+  message: string | null,
+): { 'aria-invalid'?: true; 'aria-describedby'?: string } {
+  return message === null ? {} : { 'aria-invalid': true, 'aria-describedby': `${id}-error` };
+}
+
+/** The field's own error while its last edit had a character left out. */
+export function refusedCharacterText(type: InputFieldType): string {
+  const texts = AppLocalizations.of();
+  if (type === InputFieldType.email) return texts.invalidEmailError;
+  if (type === InputFieldType.username) return texts.invalidUsernameError;
+  return texts.unsupportedCharacterError;
 }
 
 /**
@@ -70,14 +90,14 @@ export function applyInputRules(
   if (DIGIT_KINDS.has(type)) return { text: text.replace(/\D/g, ''), cursorToEnd: false };
   if (type === InputFieldType.email) {
     const ascii = asciiOnly(text);
+    const refused = ascii !== text;
     return ascii.includes(' ')
-      ? { text: ascii.trim(), cursorToEnd: true }
-      : { text: ascii, cursorToEnd: false };
+      ? { text: ascii.trim(), cursorToEnd: true, refused }
+      : { text: ascii, cursorToEnd: false, refused };
   }
-  if (type === InputFieldType.username) {
-    return { text: asciiUsername ? asciiOnly(text) : text, cursorToEnd: false };
-  }
-  return { text: asciiOnly(text), cursorToEnd: false };
+  if (type === InputFieldType.username && !asciiUsername) return { text, cursorToEnd: false };
+  const ascii = asciiOnly(text);
+  return { text: ascii, cursorToEnd: false, refused: ascii !== text };
 }
 
 type FieldAttributes = Pick<
@@ -122,8 +142,11 @@ export function useRuledText(
   text: string;
   inputRef: RefObject<HTMLInputElement | null>;
   onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  /** The field's own error while its last edit had a character left out, else null. */
+  refusal: string | null;
 } {
   const text = useControllerText(controller);
+  const [refused, setRefused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const cursorToEnd = useRef(false);
   useLayoutEffect(() => {
@@ -135,9 +158,10 @@ export function useRuledText(
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const edit = applyInputRules(type, event.target.value, options);
     cursorToEnd.current = edit.cursorToEnd;
+    setRefused(edit.refused === true);
     controller.text = edit.text;
   };
-  return { text, inputRef, onChange };
+  return { text, inputRef, onChange, refusal: refused ? refusedCharacterText(type) : null };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -165,9 +189,9 @@ export function InputCard({ controller, type, errorStream, onNext, initialText }
   useLayoutEffect(() => {
     if (initial.current !== undefined) controller.text = initial.current;
   }, [controller]);
-  const { text, inputRef, onChange } = useRuledText(controller, type);
+  const { text, inputRef, onChange, refusal } = useRuledText(controller, type);
   const { error } = useLatestError(errorStream);
-  const message = ErrorValues.errorText(error, type);
+  const message = ErrorValues.errorText(error, type) ?? refusal;
   const helper = TypeValues.helperText(type);
   const errorColour = message !== null ? AppColors.error : undefined;
 
@@ -193,7 +217,7 @@ export function InputCard({ controller, type, errorStream, onNext, initialText }
           onChange={onChange}
           error={message !== null}
           fullWidth
-          inputProps={fieldAttributes(type)}
+          inputProps={{ ...fieldAttributes(type), ...errorAttributes(id, message) }}
           startAdornment={
             type === InputFieldType.phone ? (
               <Box sx={{ display: 'flex', mr: 0.5 }}>
@@ -218,7 +242,7 @@ export function InputCard({ controller, type, errorStream, onNext, initialText }
             {helper}
           </Typography>
         )}
-        {message !== null && <InputCodeError message={message} />}
+        {message !== null && <InputCodeError id={`${id}-error`} message={message} />}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <NextButton

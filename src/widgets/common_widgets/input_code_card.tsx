@@ -79,9 +79,9 @@ function useLatestBool(stream: Observable<boolean>): boolean {
 }
 
 /** A field's error: the red error icon and the message in bold red. */
-export function InputCodeError({ message }: { message: string }) {
+export function InputCodeError({ message, id }: { message: string; id?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75 }}>
+    <Box id={id} sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75 }}>
       <AssetIcon path="assets/images/svg/error_icon.svg" color={AppColors.error} size={18} />
       <Typography
         sx={{ color: AppColors.error, fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}

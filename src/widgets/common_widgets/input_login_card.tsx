@@ -13,7 +13,7 @@ import {
   useLatestError,
   type InputFieldErrorValue,
 } from '../form_errors';
-import { fieldAttributes, useRuledText } from './input_card';
+import { errorAttributes, fieldAttributes, useRuledText } from './input_card';
 import { InputCodeError } from './input_code_card';
 import type { TextEditingController } from './text_editing_controller';
 import { VisibilityPasswordIconButton } from './visibility_password_icon_button';
@@ -93,9 +93,11 @@ export function LoginInput({
   const isPassword = type === InputFieldType.password;
   const [obscured, setObscured] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const { text, inputRef, onChange } = useRuledText(controller, type, { asciiUsername: true });
+  const { text, inputRef, onChange, refusal } = useRuledText(controller, type, {
+    asciiUsername: true,
+  });
   const { received, error } = useLatestError(errorStream);
-  const message = ErrorValues.errorText(error, type);
+  const message = ErrorValues.errorText(error, type) ?? refusal;
   const title = TypeValues.title(type, undefined, { isLogin: true });
 
   const showCheck =
@@ -141,7 +143,7 @@ export function LoginInput({
         onBlur={() => setFocused(false)}
         disabled={isDisabled}
         fullWidth
-        inputProps={fieldAttributes(type, obscured)}
+        inputProps={{ ...fieldAttributes(type, obscured), ...errorAttributes(id, message) }}
         endAdornment={suffix}
         sx={{
           fontSize: '17px',
@@ -153,7 +155,7 @@ export function LoginInput({
           '& input': { textSizeAdjust: '100%' },
         }}
       />
-      {message !== null && <InputCodeError message={message} />}
+      {message !== null && <InputCodeError id={`${id}-error`} message={message} />}
     </Box>
   );
 }

@@ -41,9 +41,13 @@ describe('InputPasswordCard', () => {
     const [eye] = screen.getAllByRole('button', { name: 'Show password' });
     expect(eye).toBeDisabled();
     await user.type(input, 'sé');
-    // A non-ASCII character empties the field again.
-    expect(password.text).toBe('');
+    // A non-ASCII character is left out, the rest kept, with the field's error.
+    expect(password.text).toBe('s');
+    expect(input).toBeInvalid();
+    expect(input).toHaveAccessibleDescription('Use Latin letters, digits and symbols only');
     await user.type(input, 'x');
+    expect(password.text).toBe('sx');
+    expect(input).toBeValid();
     expect(eye).toBeEnabled();
     expect(input).toHaveAttribute('type', 'password');
     await user.click(eye);

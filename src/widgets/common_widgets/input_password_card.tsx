@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import { InputFieldType } from '../../utility/enum_types';
 import { AppColors } from '../../utility/theme/app_theme';
 import { ErrorValues, TypeValues, useLatestError, type InputFieldErrorValue } from '../form_errors';
-import { fieldAttributes, useRuledText } from './input_card';
+import { errorAttributes, fieldAttributes, useRuledText } from './input_card';
 import { InputCodeError } from './input_code_card';
 import { NextButton, NextButtonType } from './next_button';
 import type { TextEditingController } from './text_editing_controller';
@@ -73,9 +73,9 @@ export function PasswordInput({
 }: PasswordInputProps) {
   const id = useId();
   const [shown, setShown] = useState(false);
-  const { text, inputRef, onChange } = useRuledText(controller, type);
+  const { text, inputRef, onChange, refusal } = useRuledText(controller, type);
   const { error } = useLatestError(errorStream);
-  const message = ErrorValues.errorText(error, type);
+  const message = ErrorValues.errorText(error, type) ?? refusal;
   const line = { borderBottomColor: UNDERLINE, borderBottomStyle: 'solid' } as const;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -88,7 +88,7 @@ export function PasswordInput({
         value={text}
         onChange={onChange}
         fullWidth
-        inputProps={fieldAttributes(type, !shown)}
+        inputProps={{ ...fieldAttributes(type, !shown), ...errorAttributes(id, message) }}
         endAdornment={
           <VisibilityPasswordIconButton
             isActive={text !== ''}
@@ -105,7 +105,7 @@ export function PasswordInput({
           '&:after': { borderBottomColor: UNDERLINE },
         }}
       />
-      {message !== null && <InputCodeError message={message} />}
+      {message !== null && <InputCodeError id={`${id}-error`} message={message} />}
     </Box>
   );
 }
