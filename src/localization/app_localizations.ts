@@ -490,6 +490,10 @@ export class AppLocalizations {
     return 'Please enter a valid Phone Number';
   }
 
+  get signInFailedAnnouncement(): string {
+    return 'Sign in failed. Check the fields marked in red.';
+  }
+
   get unsupportedCharacterError(): string {
     return 'Use Latin letters, digits and symbols only';
   }

@@ -57,6 +57,8 @@ export class LoginController extends Controller {
   private busy = false;
   /** The phone of the checked customer ID, stored once a sign-in succeeds. */
   private checkedPhone = '';
+  /** The customer ID text as the server last confirmed it. */
+  checkedCustomerIdText: string | null = null;
   readonly customerIdController = new TextEditingController();
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -122,6 +124,8 @@ export class LoginController extends Controller {
    * Every other outcome is published or shown, and answers null.
    */
   private async checkRegisteredCustomer(): Promise<CheckCustomerIdResponse | null> {
+    this.checkedCustomerIdText = null;
+    this.update();
     if (!this.validateCustomerId()) return null;
     const customerId = this.getCustomerId();
     const check = await LoginRegisterService.checkCustomerId(String(customerId));
@@ -150,6 +154,8 @@ export class LoginController extends Controller {
       return null;
     }
     this.checkedPhone = phone;
+    this.checkedCustomerIdText = this.customerIdController.text.trim();
+    this.update();
     this.checkedCustomer = new CheckCustomerIdResponse(
       check.status ? 1 : 0,
       check.message,
@@ -274,6 +280,7 @@ export class LoginController extends Controller {
 
   /** The screen is left: the typed texts go with it. */
   clearFields(): void {
+    this.checkedCustomerIdText = null;
     this.customerIdController.clear();
     this.usernameController.clear();
     this.passwordController.clear();

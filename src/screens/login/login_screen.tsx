@@ -20,6 +20,7 @@ import { CallCustomerSupport } from '../../widgets/common_widgets/call_customer_
 import { InputLoginCard } from '../../widgets/common_widgets/input_login_card';
 import { NextButton, NextButtonType } from '../../widgets/common_widgets/next_button';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
+import { SubmitForm } from '../../widgets/common_widgets/submit_form';
 import { BaseScreen } from '../base_screen/base_screen';
 import { LoginController } from './login_controller';
 import type { PasswordReset, ResetSheetHost } from './password_reset';
@@ -45,6 +46,15 @@ function TextLink({ text, onTap, size }: { text: string; onTap: () => void; size
     </Link>
   );
 }
+
+const VISUALLY_HIDDEN_ALERT = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** A drag on the page takes the focus away, which puts the keyboard down. */
 function dismissKeyboard(): void {
@@ -96,18 +106,25 @@ function LoginForm({ controller }: { controller: LoginController }) {
       >
         {texts.signIn}
       </Typography>
-      <Box sx={{ width: '100%', maxWidth: 600, alignSelf: 'center' }}>
-        <InputLoginCard
-          customerIdController={controller.customerIdController}
-          usernameController={controller.usernameController}
-          passwordController={controller.passwordController}
-          isDisabled={false}
-          showUsernameCheck={showUsernameCheck}
-          errorStream={controller.errors}
-        />
-      </Box>
-      <Box sx={{ width: '100%', maxWidth: mobile ? undefined : 600, alignSelf: 'center' }}>
-        <NextButton type={NextButtonType.getStarted} title={texts.signIn} onTap={onSignIn} />
+      <SubmitForm onSubmit={onSignIn}>
+        <Box sx={{ width: '100%', maxWidth: 600, alignSelf: 'center' }}>
+          <InputLoginCard
+            customerIdController={controller.customerIdController}
+            usernameController={controller.usernameController}
+            passwordController={controller.passwordController}
+            isDisabled={false}
+            showUsernameCheck={showUsernameCheck}
+            checkedCustomerId={controller.checkedCustomerIdText}
+            errorStream={controller.errors}
+          />
+        </Box>
+        <Box sx={{ width: '100%', maxWidth: mobile ? undefined : 600, alignSelf: 'center' }}>
+          <NextButton type={NextButtonType.getStarted} title={texts.signIn} onTap={onSignIn} />
+        </Box>
+      </SubmitForm>
+      {/* A failed sign-in is announced; its field error says what failed. */}
+      <Box role="alert" sx={VISUALLY_HIDDEN_ALERT}>
+        {error != null ? texts.signInFailedAnnouncement : ''}
       </Box>
       {error != null && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>

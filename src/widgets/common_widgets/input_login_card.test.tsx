@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -6,7 +6,10 @@ import { InputFieldError, type InputFieldErrorValue } from '../form_errors';
 import { InputLoginCard } from './input_login_card';
 import { TextEditingController } from './text_editing_controller';
 
-function renderCard({ showUsernameCheck = true } = {}) {
+function renderCard({
+  showUsernameCheck = true,
+  checkedCustomerId = '1042' as string | null,
+} = {}) {
   const errors = new Subject<InputFieldErrorValue>();
   render(
     <InputLoginCard
@@ -15,6 +18,7 @@ function renderCard({ showUsernameCheck = true } = {}) {
       passwordController={new TextEditingController('secret')}
       isDisabled={false}
       showUsernameCheck={showUsernameCheck}
+      checkedCustomerId={checkedCustomerId}
       errorStream={errors}
     />,
   );
@@ -65,5 +69,19 @@ describe('LoginInput check mark', () => {
     const errors = renderCard({ showUsernameCheck: false });
     act(() => errors.next(null));
     expect(checks()).toEqual(['Customer ID']);
+  });
+
+  it('shows on the customer ID only for the text the server has confirmed', async () => {
+    const user = userEvent.setup();
+    const errors = renderCard({ checkedCustomerId: null });
+    act(() => errors.next(null));
+    expect(checks()).toEqual(['Username']);
+    cleanup();
+    const again = renderCard({ checkedCustomerId: '1042' });
+    act(() => again.next(null));
+    expect(checks()).toEqual(['Customer ID', 'Username']);
+    await user.type(screen.getByRole('textbox', { name: 'Customer ID' }), '7');
+    await user.click(document.body);
+    expect(checks()).toEqual(['Username']);
   });
 });

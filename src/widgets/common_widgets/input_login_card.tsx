@@ -25,6 +25,8 @@ export interface InputLoginCardProps {
   isDisabled: boolean;
   /** The user-name field may show its check mark. */
   showUsernameCheck: boolean;
+  /** The customer ID text the server has confirmed; its field shows the check mark only then. */
+  checkedCustomerId?: string | null;
   errorStream: Observable<InputFieldErrorValue>;
 }
 
@@ -35,6 +37,7 @@ export function InputLoginCard({
   passwordController,
   isDisabled,
   showUsernameCheck,
+  checkedCustomerId = null,
   errorStream,
 }: InputLoginCardProps) {
   return (
@@ -45,6 +48,7 @@ export function InputLoginCard({
         errorStream={errorStream}
         isDisabled={isDisabled}
         showDoneIcon
+        confirmedText={checkedCustomerId}
       />
       <LoginInput
         type={InputFieldType.username}
@@ -70,6 +74,8 @@ export interface LoginInputProps {
   errorStream: Observable<InputFieldErrorValue>;
   isDisabled: boolean;
   showDoneIcon: boolean;
+  /** When given, the check mark shows only while the field holds this text. */
+  confirmedText?: string | null;
 }
 
 // While one of these is the latest error the user name is not confirmed either.
@@ -88,6 +94,7 @@ export function LoginInput({
   errorStream,
   isDisabled,
   showDoneIcon,
+  confirmedText,
 }: LoginInputProps) {
   const id = useId();
   const isPassword = type === InputFieldType.password;
@@ -102,6 +109,7 @@ export function LoginInput({
 
   const showCheck =
     showDoneIcon &&
+    (confirmedText === undefined || (confirmedText !== null && text.trim() === confirmedText)) &&
     received &&
     text !== '' &&
     !focused &&
