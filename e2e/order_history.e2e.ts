@@ -79,7 +79,7 @@ test.describe('Orders tab, order history and order status', () => {
   }) => {
     await openApp({ path: '/dev/crash' });
     await openOrdersTab(page, server);
-    const menu = page.getByRole('navigation').filter({ hasText: 'Order history' });
+    const menu = page.getByRole('navigation', { name: 'Orders menu' });
     await expect(menu.getByRole('button')).toHaveText([
       'New order',
       'Orders',

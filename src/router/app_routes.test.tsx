@@ -53,6 +53,7 @@ describe('the route table', () => {
       row('/promo', 'fade', null, true),
       row('/more/profile', 'fade', null, true),
       row('/order', 'fade', null, true),
+      row('/order/ordersNew', 'plain', '/order', true),
       row('/order/orderStatusDetails', 'plain', '/order', true),
       row('/order/orderHistory', 'fade', '/order', true),
       row('/order/orderStatus', 'fade', '/order', true),

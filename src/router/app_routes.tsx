@@ -81,6 +81,9 @@ const NotificationScreenNew = lazyScreen(() =>
     (m) => m.NotificationScreenNew,
   ),
 );
+const OrderNewScreen = lazyScreen(() =>
+  import('../screens/order_new/order_new_screen').then((m) => m.OrderNewScreen),
+);
 const ProductNewScreen = lazyScreen(() =>
   import('../screens/product_new/product_new_screen').then((m) => m.ProductNewScreen),
 );
@@ -192,6 +195,7 @@ export const appRoutes: RouteTable = [
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
       page(Paths.profile, 'fade', () => <ProfileScreen />),
       page(Paths.order, 'fade', () => <OrderSelectionScreen />, [
+        page(Paths.ordersNew, 'plain', () => <OrderNewScreen />),
         page(Paths.orderStatusDetails, 'plain', (orderNumber) => (
           <OrderStatusDetailsScreenNew orderNumber={orderNumber} />
         )),

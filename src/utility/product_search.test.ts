@@ -27,6 +27,12 @@ describe('sortProductList', () => {
       ['  "ICE   cream"', '"RICE"  cakes'],
     ],
     [
+      'a term with a quote or a double blank takes the same form',
+      '"ice  cream',
+      [p(14, 'Rice'), p(13, 'Soft  "Ice"   Cream'), p(12, 'Ice Cream Bar')],
+      ['Ice Cream Bar', 'Soft  "Ice"   Cream', 'Rice'],
+    ],
+    [
       'digits in descriptions compare by value',
       'pack',
       [p(7, 'Pack 10'), p(8, 'Pack 9')],

@@ -2,11 +2,14 @@ import type { Product } from '../models/product';
 import { StringExtension } from './extensions';
 import type { CartQuantityMap } from './preferences';
 
-/** The description as the searches compare it: symbols removed, blanks collapsed, lower case. */
+/** A text as the searches compare it: symbols removed, blanks collapsed, lower case. */
+export function normalisedText(text: string): string {
+  return StringExtension.toTitleCase(StringExtension.removeSymbolsAndSpace(text)).toLowerCase();
+}
+
+/** The description as the searches compare it. */
 export function normalisedDescription(product: Product): string {
-  return StringExtension.toTitleCase(
-    StringExtension.removeSymbolsAndSpace(product.productDescription ?? ''),
-  ).toLowerCase();
+  return normalisedText(product.productDescription ?? '');
 }
 
 const chunks = /(\d+|\D+)/g;
@@ -39,7 +42,8 @@ export function naturalCompare(a: string, b: string): number {
  * the server counted is listed.
  */
 export function sortProductList(term: string, batch: readonly Product[]): Product[] {
-  const t = term.toLowerCase();
+  // The term takes the description's form, so a quote or a double blank in it still matches.
+  const t = normalisedText(term);
   const groups: Product[][] = [[], [], [], [], []];
   const keyOf = new Map<Product, string>();
   for (const product of batch) {

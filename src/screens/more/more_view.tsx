@@ -36,7 +36,7 @@ export function MoreView({ model }: { model: MoreViewModel }) {
   return (
     <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <HomeUserBar customerId={model.customerId} />
-      <MenuPanel rows={rows} />
+      <MenuPanel rows={rows} label={`${texts.more} menu`} />
       <Box sx={{ mt: 'auto', display: 'flex', justifyContent: 'center', py: 3 }}>
         <BusyButton
           busy={model.accountBusy}

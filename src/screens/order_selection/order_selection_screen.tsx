@@ -41,7 +41,7 @@ export function OrderSelectionScreen() {
       body={
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <HomeUserBar customerId={model.customerId} />
-          <MenuPanel rows={model.rows} />
+          <MenuPanel rows={model.rows} label={`${texts.orders} menu`} />
         </Box>
       }
     />

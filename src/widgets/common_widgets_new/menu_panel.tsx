@@ -39,10 +39,11 @@ function Row({ title, onTap, busy = false }: MenuRow) {
 }
 
 /** The rounded card of a tab's menu: one row per entry with a forward arrow, thin rules between. */
-export function MenuPanel({ rows }: { rows: readonly MenuRow[] }) {
+export function MenuPanel({ rows, label }: { rows: readonly MenuRow[]; label: string }) {
   return (
     <Box
       component="nav"
+      aria-label={label}
       sx={{
         mx: 2,
         borderRadius: '16px',

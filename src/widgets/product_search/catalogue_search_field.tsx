@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ChangeEvent, FormEvent } from 'react';
-import { AppLocalizations } from '../../../localization/app_localizations';
-import { platform } from '../../../platform';
-import { SearchTypeCommon } from '../../../utility/enum_types';
-import { StringExtension } from '../../../utility/extensions';
-import { TextFieldIconButton } from '../../../widgets/common_widgets/text_field_icon_button';
-import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
-import type { ProductNewViewModel } from '../product_new_view_model';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { platform } from '../../platform';
+import { SearchTypeCommon } from '../../utility/enum_types';
+import { StringExtension } from '../../utility/extensions';
+import { TextFieldIconButton } from '../common_widgets/text_field_icon_button';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
+import type { ProductSearchViewModel } from './product_search_view_model';
 
 const ITEM_NUMBER = /^\d+\.?\d{0,4}/;
 
@@ -18,7 +18,7 @@ export function categoryChipText(description: string): string {
 }
 
 /** The search field of the name, number and category modes. */
-export function CatalogueSearchField({ model }: { model: ProductNewViewModel }) {
+export function CatalogueSearchField({ model }: { model: ProductSearchViewModel }) {
   const texts = AppLocalizations.of();
   const mobile = useIsMobile();
   const byNumber = model.searchType === SearchTypeCommon.productNumber;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { AppLocalizations } from '../../../localization/app_localizations';
-import { AppColors } from '../../../utility/theme/app_theme';
-import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
-import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from '../common_widgets/asset_icon';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
 
 /** A term of 15 characters or more is cut to 15 and "...". */
 export function quotedTerm(term: string): string {

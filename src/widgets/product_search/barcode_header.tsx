@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import JsBarcode from 'jsbarcode';
 import { useEffect, useRef } from 'react';
-import { AppLocalizations } from '../../../localization/app_localizations';
-import { AppColors } from '../../../utility/theme/app_theme';
-import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
-import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
-import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from '../common_widgets/asset_icon';
+import { CachedNetworkImageWidget } from '../common_widgets/cached_network_image_widget';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
 
 const FORMATS: Record<number, string> = { 8: 'EAN8', 12: 'UPC', 13: 'EAN13' };
 

@@ -1,26 +1,24 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { SearchTypeCommon } from '../../utility/enum_types';
 import { hideKeyboard } from '../../utility/hide_keyboard';
 import { AppColors } from '../../utility/theme/app_theme';
 import { Utility } from '../../utility/utility';
-import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
-import { NextScanButtonWidget } from '../../widgets/common_widgets/next_scan_button';
-import { ProductCommonTile } from '../../widgets/common_widgets/product_common_tile';
-import { ProductResultList } from '../../widgets/common_widgets/product_result_list';
-import { SearchButtonBarNew } from '../../widgets/common_widgets/search_button_bar_new';
-import {
-  CategoryCommonTile,
-  SearchHistoryCommonTile,
-} from '../../widgets/common_widgets/search_list_tiles';
-import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
-import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
-import type { ProductNewViewModel } from './product_new_view_model';
-import { BarcodeHeader, hasBarcodeHeader } from './widgets/barcode_header';
-import { CatalogueSearchField } from './widgets/catalogue_search_field';
-import { NotFoundView } from './widgets/not_found_view';
+import { AssetIcon } from '../common_widgets/asset_icon';
+import { NextScanButtonWidget } from '../common_widgets/next_scan_button';
+import { ProductCommonTile } from '../common_widgets/product_common_tile';
+import { ProductResultList } from '../common_widgets/product_result_list';
+import { SearchButtonBarNew } from '../common_widgets/search_button_bar_new';
+import { CategoryCommonTile, SearchHistoryCommonTile } from '../common_widgets/search_list_tiles';
+import { useIsMobile } from '../common_widgets/use_is_mobile';
+import { TempGlobalAppBar } from '../common_widgets_new/temp_global_app_bar';
+import type { ProductSearchViewModel } from './product_search_view_model';
+import { BarcodeHeader, hasBarcodeHeader } from './barcode_header';
+import { CatalogueSearchField } from './catalogue_search_field';
+import { NotFoundView } from './not_found_view';
 
 const Space = ({ h }: { h: number }) => <Box sx={{ height: h, flexShrink: 0 }} />;
 
@@ -32,15 +30,29 @@ function LoadingView() {
   );
 }
 
-function ResultsLine({ total }: { total: number }) {
+/** What only some search pages show. */
+export interface ProductSearchViewOptions {
+  title: string;
+  /** At the right of the results line (the time window of the ordered products). */
+  resultsTrailing?: ReactNode;
+  /** "Edit" on the stored picture of a scanned code. */
+  onEditStoredImage?: () => void;
+  /** The results line over the list of every product too. */
+  resultsInAllProducts?: boolean;
+}
+
+function ResultsLine({ total, trailing }: { total: number; trailing?: ReactNode }) {
   return (
-    <Box sx={{ mx: 2, my: 1, fontWeight: 700 }} aria-live="polite">
-      {`${AppLocalizations.of().results} ${total}`}
+    <Box sx={{ mx: 2, my: 1, display: 'flex', alignItems: 'center', minHeight: 36 }}>
+      <Box sx={{ flex: 1, fontWeight: 700 }} aria-live="polite">
+        {`${AppLocalizations.of().results} ${total}`}
+      </Box>
+      {trailing}
     </Box>
   );
 }
 
-function ProductList({ model, term }: { model: ProductNewViewModel; term: string }) {
+function ProductList({ model, term }: { model: ProductSearchViewModel; term: string }) {
   if (model.products.length === 0) {
     if (model.isLoading) return <LoadingView />;
     if (model.errorMessage !== null) return <ErrorView model={model} />;
@@ -64,7 +76,7 @@ function ProductList({ model, term }: { model: ProductNewViewModel; term: string
   );
 }
 
-function ErrorView({ model }: { model: ProductNewViewModel }) {
+function ErrorView({ model }: { model: ProductSearchViewModel }) {
   const texts = AppLocalizations.of();
   return (
     <Box
@@ -100,7 +112,7 @@ function ErrorView({ model }: { model: ProductNewViewModel }) {
   );
 }
 
-function HistoryList({ model }: { model: ProductNewViewModel }) {
+function HistoryList({ model }: { model: ProductSearchViewModel }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: AppColors.white, p: 1 }}>
       {model.isLoading ? (
@@ -118,7 +130,7 @@ function HistoryList({ model }: { model: ProductNewViewModel }) {
   );
 }
 
-function CategoryMenu({ model }: { model: ProductNewViewModel }) {
+function CategoryMenu({ model }: { model: ProductSearchViewModel }) {
   const texts = AppLocalizations.of();
   return (
     <Box
@@ -157,7 +169,13 @@ function CategoryMenu({ model }: { model: ProductNewViewModel }) {
   );
 }
 
-function BarcodeResult({ model }: { model: ProductNewViewModel }) {
+function BarcodeResult({
+  model,
+  options,
+}: {
+  model: ProductSearchViewModel;
+  options: ProductSearchViewOptions;
+}) {
   if (model.isLoading) return <LoadingView />;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -165,8 +183,7 @@ function BarcodeResult({ model }: { model: ProductNewViewModel }) {
         <BarcodeHeader
           upcNumber={model.upcNumber}
           storedImage={model.showsStoredImage ? model.productImageLink : null}
-          // The photo flows come with the photo upload screen.
-          onEdit={() => {}}
+          onEdit={options.onEditStoredImage ?? (() => {})}
         />
       ) : (
         <Space h={10} />
@@ -196,12 +213,21 @@ function BarcodeResult({ model }: { model: ProductNewViewModel }) {
   );
 }
 
-function Body({ model }: { model: ProductNewViewModel }) {
+function Body({
+  model,
+  options,
+}: {
+  model: ProductSearchViewModel;
+  options: ProductSearchViewOptions;
+}) {
   switch (model.searchType) {
     case SearchTypeCommon.none:
       return (
         <>
           <Space h={16} />
+          {options.resultsInAllProducts && (
+            <ResultsLine total={model.totalRecords} trailing={options.resultsTrailing} />
+          )}
           <ProductList model={model} term="" />
         </>
       );
@@ -217,7 +243,7 @@ function Body({ model }: { model: ProductNewViewModel }) {
             <HistoryList model={model} />
           ) : (
             <>
-              <ResultsLine total={model.totalRecords} />
+              <ResultsLine total={model.totalRecords} trailing={options.resultsTrailing} />
               <ProductList model={model} term={term} />
             </>
           )}
@@ -231,18 +257,18 @@ function Body({ model }: { model: ProductNewViewModel }) {
         <>
           <Space h={16} />
           <CatalogueSearchField model={model} />
-          <ResultsLine total={model.totalRecords} />
+          <ResultsLine total={model.totalRecords} trailing={options.resultsTrailing} />
           <ProductList model={model} term={model.searchKeyword} />
         </>
       );
     case SearchTypeCommon.productBarcodeScan:
       return null;
     case SearchTypeCommon.productBarcodeResult:
-      return <BarcodeResult model={model} />;
+      return <BarcodeResult model={model} options={options} />;
   }
 }
 
-function AddButton({ model }: { model: ProductNewViewModel }) {
+function AddButton({ model }: { model: ProductSearchViewModel }) {
   const texts = AppLocalizations.of();
   const mobile = useIsMobile();
   if (!model.showAddButton) return null;
@@ -284,9 +310,14 @@ function AddButton({ model }: { model: ProductNewViewModel }) {
   );
 }
 
-/** The "New order" catalogue: the mode bar, the body of the current mode and "Add". */
-export function ProductNewView({ model }: { model: ProductNewViewModel }) {
-  const texts = AppLocalizations.of();
+/** A product search page: the mode bar, the body of the current mode and "Add". */
+export function ProductSearchView({
+  model,
+  options,
+}: {
+  model: ProductSearchViewModel;
+  options: ProductSearchViewOptions;
+}) {
   const mobile = useIsMobile();
   return (
     <Box
@@ -306,7 +337,7 @@ export function ProductNewView({ model }: { model: ProductNewViewModel }) {
       >
         <TempGlobalAppBar
           info={model.info}
-          title={texts.products}
+          title={options.title}
           middleSection={<Box sx={{ flex: 1 }} />}
           showInfo={false}
           isCartClickable
@@ -321,7 +352,7 @@ export function ProductNewView({ model }: { model: ProductNewViewModel }) {
       >
         <Space h={20} />
         <SearchButtonBarNew searchType={model.searchType} onChanged={model.changeMode} />
-        <Body model={model} />
+        <Body model={model} options={options} />
       </Box>
       <AddButton model={model} />
       {model.isLoading && <Box aria-hidden sx={{ position: 'absolute', inset: 0, zIndex: 10 }} />}
