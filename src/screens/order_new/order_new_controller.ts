@@ -9,7 +9,7 @@ import { Paths } from '../../router/routes';
 import { LastXDaysFilterType } from '../../utility/enum_types';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { OrderSearchService } from '../../utility/services/order_search_service';
-import { defineSessionList } from '../more/session_lists';
+import { joinSession } from '../../common_controllers/session';
 
 /** The flavors that refuse a submitted term of fewer than 3 characters. */
 const THREE_CHARACTER_FLAVORS: readonly FlavorType[] = [
@@ -36,9 +36,7 @@ export class OrderNewController extends ProductSearchController {
 
   /** A scanned code starts over in the 1-month window. */
   protected async scanCode(): Promise<string | undefined> {
-    const code = await appNavigation().push<typeof Paths.barcodeScanner, string>(
-      Paths.barcodeScanner,
-    );
+    const code = await appNavigation().push<string>(Paths.barcodeScanner);
     if (code) this.lastXDaysFilter = LastXDaysFilterType.months1;
     return code;
   }
@@ -60,7 +58,12 @@ export class OrderNewController extends ProductSearchController {
   }
 }
 
-defineSessionList('orders', OrderNewController, (controller) => {
-  controller.products = [];
-  controller.update();
+joinSession(OrderNewController, {
+  list: {
+    name: 'orders',
+    clear: (controller) => {
+      controller.products = [];
+      controller.update();
+    },
+  },
 });

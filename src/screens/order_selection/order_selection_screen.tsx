@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { put, useController } from '../../framework/controller';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { useAppNavigator } from '../../router/app_navigation';
 import { reportError } from '../../utility/crash_reporting';
 import { HomeUserBar } from '../../widgets/common_widgets_new/home_user_bar';
@@ -41,7 +42,7 @@ export function OrderSelectionScreen() {
       body={
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <HomeUserBar customerId={model.customerId} />
-          <MenuPanel rows={model.rows} label={`${texts.orders} menu`} />
+          <MenuPanel rows={model.rows} label={`${AppLocalizations.of().orders} menu`} />
         </Box>
       }
     />
