@@ -91,7 +91,7 @@ export class SignInGuard {
     check: () => Promise<boolean>,
   ): Promise<boolean | Reply> {
     const running = this.running.get(address) ?? 0;
-    if (running >= this.limits.maxRunningPerAddress) return tooMany(1000);
+    if (running >= this.limits.maxRunningPerAddress) return tooMany(1000, AT_ONCE);
     this.running.set(address, running + 1);
     try {
       return account === null
@@ -106,7 +106,7 @@ export class SignInGuard {
 
   private async queued<T>(account: string, task: () => Promise<T | Reply>): Promise<T | Reply> {
     const queue = this.queues.get(account) ?? { last: Promise.resolve(), size: 0 };
-    if (queue.size >= this.limits.maxWaitingPerAccount) return tooMany(1000);
+    if (queue.size >= this.limits.maxWaitingPerAccount) return tooMany(1000, AT_ONCE);
     const mine = queue.last.then(task, task);
     queue.last = mine.catch(() => undefined);
     queue.size += 1;
@@ -199,7 +199,10 @@ export class SignInGuard {
   }
 }
 
-function tooMany(retryAfterMs: number): Reply {
-  const reply = errorReply(429, 'Too many failed sign-ins. Try again later.');
+const FAILED = 'Too many failed sign-ins. Try again later.';
+const AT_ONCE = 'Too many sign-ins at once. Try again later.';
+
+function tooMany(retryAfterMs: number, message = FAILED): Reply {
+  const reply = errorReply(429, message);
   return { ...reply, headers: { 'Retry-After': String(Math.ceil(retryAfterMs / 1000)) } };
 }
