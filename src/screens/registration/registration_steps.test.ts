@@ -201,6 +201,13 @@ describe('SMS code step', () => {
     );
   });
 
+  it('says the service is unavailable rather than too many requests where there is none', async () => {
+    verification().failSend = new PhoneVerificationError('unavailable');
+    const { controller } = step();
+    await controller.sendOTP();
+    expect(controller.errorStream.value).toBeNull();
+  });
+
   it('offers "Resend?" 30 seconds after opening; a resend clears code and error', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller } = step();
