@@ -13,6 +13,7 @@ import { BaseScreen } from '../base_screen/base_screen';
 import { ContactUsController } from './contact_us_controller';
 import { WareHouseList } from './widgets/ware_house_list';
 import { Paths } from '../../router/routes';
+import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 
 function ProfileTile({ title, value }: { title: string; value: string }) {
   const isMobile = useIsMobile();
@@ -82,6 +83,9 @@ export function ContactUsScreen() {
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, px: 2, py: 2 }}
     >
       <FlavorLogo />
+      {controller.loadError !== null && (
+        <LoadErrorView message={controller.loadError} onRetry={() => void controller.contactUs()} />
+      )}
       <Box
         sx={{
           width: '100%',

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry, put } from '../../framework/controller';
 import { NotificationDetailsNew } from '../../models/new_response_model/notification_records';
 import { platform } from '../../platform';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import { DEMO_CUSTOMER } from '../../../server/seed';
 import { useLocalServer } from '../../test/local_server';
+import { Utility } from '../../utility/utility';
 import { NotificationControllerNew } from './notification_controller_new';
 
 const local = useLocalServer();
@@ -96,6 +97,41 @@ describe('NotificationControllerNew.getNotificationList', () => {
       expect(controller.isLoading).toBe(false);
     },
   );
+});
+
+describe('a failed read or mark says so', () => {
+  beforeEach(() => {
+    vi.spyOn(Utility, 'showNormalSnackBar').mockResolvedValue();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a server failure', { httpStatus: 500 }],
+    ['a failing body status', { bodyStatus: 500 }],
+    ['a reply without data', { dropData: true }],
+  ] as const)('%s on a first visit is an error, not the empty list', async (_name, fault) => {
+    await local.fault({ path: LIST, ...fault });
+    const controller = put(NotificationControllerNew);
+    await controller.getNotificationList();
+    expect(controller.notificationList).toEqual([]);
+    expect(controller.loadError).toEqual(expect.any(String));
+    expect(controller.loadError).not.toBe('');
+    // A later load that succeeds clears it.
+    await fetch(`${local.server.url}/dev/faults`, { method: 'DELETE' });
+    await controller.getNotificationList();
+    expect(controller.loadError).toBeNull();
+  });
+
+  it('a refused mark as read is shown', async () => {
+    const seeded = local.server.state.notifications.find((n) => n.customerNumber === customer)!;
+    seeded.rowid = 57;
+    await local.fault({ path: `${MARK}/:customerNumber/:rowid`, bodyStatus: 400 });
+    const controller = put(NotificationControllerNew);
+    controller.notificationList = [note(57, 0, 'Tapped')];
+    expect(await controller.markNotificationRead(0)).toBe(false);
+    expect(Utility.showNormalSnackBar).toHaveBeenCalledOnce();
+    expect(controller.notificationList[0].notificationViewStatus).toBe(0);
+  });
 });
 
 describe('NotificationControllerNew.onTap', () => {

@@ -1,7 +1,9 @@
 import { Controller } from '../../framework/controller';
 import type { NotificationDetailsNew } from '../../models/new_response_model/notification_records';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { NotificationService } from '../../utility/services/notification_service';
+import { Utility } from '../../utility/utility';
 
 /** 1 marks a notification as read; an absent status counts as unread. */
 export const READ_STATUS = 1;
@@ -14,6 +16,8 @@ export function isRead(notification: NotificationDetailsNew): boolean {
 export class NotificationControllerNew extends Controller {
   isLoading = false;
   notificationList: NotificationDetailsNew[] = [];
+  /** Why the last load failed; null after a load that succeeded. */
+  loadError: string | null = null;
 
   /** Requests running; the cover goes only when the last one ends. */
   private running = 0;
@@ -30,17 +34,27 @@ export class NotificationControllerNew extends Controller {
     this.update();
   }
 
-  /** Loads the list; a refused reply keeps the one shown. Never fails. */
+  /**
+   * Loads the list; a failed read keeps the list shown and says why: in place of an empty list,
+   * or in a snack bar over a list of the last visit. Never fails.
+   */
   async getNotificationList(): Promise<void> {
     this.showLoading();
+    let failure: string | null = null;
     try {
       const reply = await NotificationService.getNotificationApi();
       if (reply.status && reply.data) {
         this.notificationList = reply.data.notificationDetails ?? [];
-        this.update();
+      } else {
+        failure = reply.message || AppLocalizations.of().somethingWentWrong;
       }
     } catch (error) {
       reportError(error, false);
+      failure = AppLocalizations.of().somethingWentWrong;
+    }
+    this.loadError = failure;
+    if (failure !== null && this.notificationList.length > 0) {
+      void Utility.showNormalSnackBar(failure);
     }
     this.endLoading();
   }
@@ -67,6 +81,8 @@ export class NotificationControllerNew extends Controller {
       // A missing row id is refused by the service without a request.
       const reply = await NotificationService.markNotificationRead(rowId);
       status = reply.status;
+      if (!status)
+        void Utility.showNormalSnackBar(reply.message || AppLocalizations.of().somethingWentWrong);
       if (status) {
         notification.notificationViewStatus = READ_STATUS;
         for (const item of this.notificationList) {
@@ -76,6 +92,7 @@ export class NotificationControllerNew extends Controller {
       }
     } catch (error) {
       reportError(error, false);
+      void Utility.showNormalSnackBar(AppLocalizations.of().somethingWentWrong);
     }
     this.endLoading();
     return status;

@@ -16,6 +16,9 @@ export class NotificationViewModelNew {
     readonly today: string,
     /** The stored user's customer id; "" without one. */
     readonly customerId: string,
+    /** Why the list could not be read, when no list is shown. */
+    readonly loadError: string | null,
+    readonly onRetry: () => void,
   ) {}
 
   static fromController(
@@ -30,6 +33,8 @@ export class NotificationViewModelNew {
       () => void navigation.pop(),
       format(clock.now(), 'dd MMM yyyy', { locale: enUS }),
       user ? String(user.customerId) : '',
+      controller.notificationList.length === 0 ? controller.loadError : null,
+      () => void controller.getNotificationList(),
     );
   }
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { DatedPage } from '../../widgets/common_widgets_new/dated_page';
 import { isRead } from './notification_controller_new';
 import type { NotificationViewModelNew } from './notification_view_model_new';
@@ -34,6 +35,8 @@ export function NotificationViewNew({ model }: { model: NotificationViewModelNew
           </li>
         ))}
       </Box>
+    ) : model.loadError !== null ? (
+      <LoadErrorView message={model.loadError} onRetry={model.onRetry} />
     ) : (
       <NoNotificationYetWidgetNew />
     );

@@ -34,7 +34,8 @@ describe('SpecialOffersController.getPromotionAPI', () => {
     // fault, names afterwards, whether the view is told
     ['a refused reply', { httpStatus: 500 }, ['Earlier'], true],
     ['a failing body status', { bodyStatus: 500 }, ['Earlier'], true],
-    ['an accepted reply without data', { dropData: true }, ['Earlier'], false],
+    // Every failure is told to the view, which shows it in place of the empty view.
+    ['an accepted reply without data', { dropData: true }, ['Earlier'], true],
     ['an unreadable reply', { malformedJson: true }, ['Earlier'], true],
   ])('keeps the earlier promotions after %s', async (_name, fault, names, updated) => {
     await local.fault({ path: PROMOTIONS, ...fault });
@@ -47,6 +48,7 @@ describe('SpecialOffersController.getPromotionAPI', () => {
 
     expect(controller.promotionList.map((p) => p.promotionName)).toEqual(names);
     expect(listener).toHaveBeenCalledTimes(updated ? 1 : 0);
+    expect(controller.loadError).toEqual(expect.stringMatching(/./));
   });
 
   it('shows none when the server has none', async () => {

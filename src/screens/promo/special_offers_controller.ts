@@ -1,6 +1,7 @@
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { Controller, put } from '../../framework/controller';
 import type { AddPromotion } from '../../models/new_response_model/get_promotion_response_pojo';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { CustomerService } from '../../utility/services/customer_service';
 
@@ -9,6 +10,8 @@ export class SpecialOffersController extends Controller {
   /** The header data is being reloaded. */
   isLoading = false;
   promotionList: AddPromotion[] = [];
+  /** Why the last read of the promotions failed; null after one that succeeded. */
+  loadError: string | null = null;
 
   changeLoading(value: boolean): void {
     this.isLoading = value;
@@ -22,11 +25,15 @@ export class SpecialOffersController extends Controller {
       if (reply.status) {
         if (reply.data === undefined) throw new Error('The promotion reply has no data');
         this.promotionList = reply.data.addPromotion ?? [];
+        this.loadError = null;
+      } else {
+        this.loadError = reply.message || AppLocalizations.of().somethingWentWrong;
       }
-      this.update();
     } catch (error) {
       reportError(error, false);
+      this.loadError = AppLocalizations.of().somethingWentWrong;
     }
+    this.update();
   }
 
   /** Reloads the header under the loading cover; a failure is logged and the cover goes. */

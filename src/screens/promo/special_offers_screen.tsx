@@ -7,6 +7,7 @@ import { useAppNavigator } from '../../router/app_navigation';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import { BaseScreen } from '../base_screen/base_screen';
+import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_layer';
 import { TabAppBar } from '../../widgets/common_widgets_new/tab_app_bar';
 import { joinSession } from '../../common_controllers/session';
@@ -40,6 +41,13 @@ export function SpecialOffersScreen() {
       sx={{ flex: 1, display: 'flex', alignItems: 'center', px: isMobile ? 0 : 2 }}
     >
       <PromoAdvertisementSliderWidget promotions={controller.promotionList} />
+    </Box>
+  ) : controller.loadError !== null ? (
+    <Box component="main" sx={{ flex: 1, display: 'flex' }}>
+      <LoadErrorView
+        message={controller.loadError}
+        onRetry={() => void controller.getPromotionAPI()}
+      />
     </Box>
   ) : (
     <Box component="main" sx={{ flex: 1, display: 'flex' }}>
