@@ -37,4 +37,5 @@ test: install chromium typecheck lint unit e2e
 bench: build chromium
 	node --import tsx scripts/bundle-size.ts; size=$$?; \
 	node --import tsx scripts/first-load-bench.ts && \
-	node --import tsx scripts/server-load-bench.ts && exit $$size
+	node --import tsx scripts/server-load-bench.ts && \
+	node --import tsx scripts/order-render-bench.ts && exit $$size
