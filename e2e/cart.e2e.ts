@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
+import type { Product } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
@@ -41,7 +42,11 @@ function fillCart(server: RunningServer): number[] {
   return ids;
 }
 
-async function openCart(page: Page, server: RunningServer): Promise<void> {
+async function openCart(
+  page: Page,
+  server: RunningServer,
+  { empty = false }: { empty?: boolean } = {},
+): Promise<void> {
   await seedCustomerSession(page, server, {
     customerId: DEMO,
     username: DEMO_CUSTOMER.username,
@@ -50,8 +55,26 @@ async function openCart(page: Page, server: RunningServer): Promise<void> {
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await page.getByRole('button', { name: /cart/i }).first().tap();
   await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
-  await expect(page.getByTestId('cart-line').first()).toBeVisible();
+  if (!empty) await expect(page.getByTestId('cart-line').first()).toBeVisible();
 }
+
+/** The products the catalogue lists, in the server's order. */
+function catalogue(server: RunningServer): Product[] {
+  const active = new Set(
+    server.state.categories.filter((c) => c.active).map((c) => c.salesCategory),
+  );
+  return [...server.state.products.values()].filter((p) => p.active && active.has(p.salesCategory));
+}
+
+/** A catalogue row's title as the app writes it. */
+const rowTitle = (p: Product) =>
+  p.productDescription
+    .replaceAll('"', '')
+    .trim()
+    .toLowerCase()
+    .split(/ +/)
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
 
 const line = (page: Page, index: number): Locator => page.getByTestId('cart-line').nth(index);
 const button = (page: Page, name: string): Locator =>
@@ -80,14 +103,40 @@ test.describe('the cart', () => {
     await openApp({ path: '/dev/crash' });
   });
 
-  test('edits, removes and restores a line, saves and places exactly one order', async ({
+  test('adds three products, edits, removes and restores a line, saves and places one order', async ({
     page,
     server,
   }) => {
     setDeliveryMode(server, false);
-    const ids = fillCart(server);
+    server.state.carts.set(DEMO, []);
     const before = ordersOf(server).length;
-    await openCart(page, server);
+    await openCart(page, server, { empty: true });
+
+    // The empty cart leads to the catalogue.
+    await expect(page.getByText('Your cart is empty')).toBeVisible();
+    await button(page, 'Add products').tap();
+    await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+    const chosen = catalogue(server)
+      .slice(0, 10)
+      .filter((p) => (p.availableQty ?? 99) >= 5)
+      .slice(0, 3);
+    for (const [i, p] of chosen.entries()) {
+      const box = page
+        .getByRole('article', { name: rowTitle(p), exact: true })
+        .getByRole('textbox', { name: 'Quantity' });
+      await box.scrollIntoViewIfNeeded();
+      await box.fill(String(i + 1));
+    }
+    // A page of the list still loading holds every tap.
+    const list = page.getByRole('region', { name: 'Products' });
+    await expect(async () => {
+      await expect(list).toHaveAttribute('aria-busy', 'false');
+      await button(page, 'Add').tap();
+      await expect(page.getByText('Item added to cart')).toBeVisible({ timeout: 2500 });
+    }).toPass();
+    await page.getByRole('button', { name: 'Cart, 3 items' }).tap();
+    await expect(page.getByTestId('cart-line')).toHaveCount(3);
+    const ids = chosen.map((p) => p.itemNumber);
     await expect(page.getByText('3 Items')).toBeVisible();
     await screenshot(page, 'cart-lines');
 
