@@ -208,3 +208,46 @@ test('an approval answer that cannot be read keeps the gate shut until a retry',
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('a failing active-status check shows "Try again", never the revoked-access page', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await dev(server, '/dev/faults', { path: '/User/CheckActiveStatus', httpStatus: 500, times: 1 });
+  await page.goto(`${server.url}/`);
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('alert')).toHaveText('Something went wrong, Please Try again later');
+  await expect(page.getByText(/currently revoked/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a reload with a token the server no longer knows ends on the welcome screen', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
+  await expect(page).toHaveURL(/\/home$/);
+
+  server.state.sessions.clear();
+  await page.goto(`${server.url}/`);
+  await page.clock.runFor(2000);
+  const age = page.getByRole('dialog', { name: 'Age Verification' });
+  await page.clock.runFor(2000);
+  if (await age.isVisible()) await age.getByRole('button', { name: 'Enter' }).tap();
+  await expect(welcomeTitle(page)).toBeVisible();
+  expect((await deviceStores(page)).secure).not.toContain('TOKEN_KEY');
+  // And it stays there across a reload.
+  await page.reload();
+  await page.clock.runFor(2000);
+  await expect(page.getByText(/currently revoked/)).toHaveCount(0);
+});

@@ -11,6 +11,13 @@ export class CommonResponsePojo<D = unknown> {
   static readonly offlineMessage = 'Please Check Your Internet Connection';
   static readonly unreadableMessage = 'Something went wrong, Please Try again later';
 
+  /** The result of a call whose token the server no longer knows, where the caller asks for it. */
+  static readonly sessionUnknownMessage = 'Unauthorized';
+
+  static sessionUnknown<D>(): CommonResponsePojo<D> {
+    return new CommonResponsePojo<D>(false, CommonResponsePojo.sessionUnknownMessage);
+  }
+
   static offline<D>(): CommonResponsePojo<D> {
     return new CommonResponsePojo<D>(false, CommonResponsePojo.offlineMessage);
   }

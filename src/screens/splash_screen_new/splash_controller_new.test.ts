@@ -98,17 +98,41 @@ const ROWS: Row[] = [
     arrange: () => void (local.server.state.tenantActive = false),
     navigation: ['go /accessDenied'],
   },
+  // A passing fault is no revocation: only a readable "inactive" leads to the access-denied page.
   {
     name: 'an active-status check that fails',
     session: 'customer',
     arrange: () => local.fault({ path: '/User/CheckActiveStatus', httpStatus: 500 }),
-    navigation: ['go /accessDenied'],
+    navigation: [],
+    problem: 'unreadable',
   },
   {
     name: 'an active-status reply without its flag',
     session: 'customer',
     arrange: () => local.fault({ path: '/User/CheckActiveStatus', dropData: true }),
-    navigation: ['go /accessDenied'],
+    navigation: [],
+    problem: 'unreadable',
+  },
+  {
+    name: 'an active-status reply that does not parse',
+    session: 'customer',
+    arrange: () => local.fault({ path: '/User/CheckActiveStatus', malformedJson: true }),
+    navigation: [],
+    problem: 'unreadable',
+  },
+  {
+    name: 'an active-status check without a connection',
+    session: 'customer',
+    arrange: () => probeAnswers(true, false),
+    navigation: [],
+    problem: 'offline',
+  },
+  {
+    name: 'a token the server no longer knows',
+    session: 'customer',
+    arrange: () => local.fault({ path: '/User/CheckActiveStatus', httpStatus: 401 }),
+    navigation: ['go /', 'replace /welcome'],
+    signedOut: true,
   },
   {
     name: 'an approved customer with a passcode',

@@ -82,8 +82,22 @@ export class SplashControllerNew extends Controller {
     }
 
     const active = await CustomerService.checkUserStatus();
-    if (!(active.status && active.data === true)) {
+    if (active.message === CommonResponsePojo.sessionUnknownMessage && !active.status) {
+      // The server no longer knows the token: the session ends on this device.
+      await this.signOutUnknownSession(router);
+      return;
+    }
+    if (active.status && active.data === false) {
+      // Only a readable answer that says inactive leads to the access-denied page.
       router.go(Paths.accessDenied);
+      return;
+    }
+    if (!(active.status && active.data === true)) {
+      this.problem =
+        active.message === CommonResponsePojo.offlineMessage
+          ? { kind: 'offline' }
+          : { kind: 'unreadable', message: active.message || CommonResponsePojo.unreadableMessage };
+      this.update();
       return;
     }
 
@@ -147,6 +161,18 @@ export class SplashControllerNew extends Controller {
   async ageConfirmationDialog(): Promise<void> {
     const { showAgeVerificationDialog } = await loadGateSteps();
     await showAgeVerificationDialog();
+  }
+
+  private async signOutUnknownSession(router: SignOutRouter): Promise<void> {
+    try {
+      clearSessionState(SignOutCleanUp.gate);
+    } catch (error) {
+      reportError(error, false, ['The sign-out clean-up failed']);
+    }
+    await signOutLocally({
+      delayMs: SignOutDelay.immediate,
+      navigate: goToGateThenWelcome(router),
+    });
   }
 
   private async signOutRevoked(router: SignOutRouter): Promise<void> {

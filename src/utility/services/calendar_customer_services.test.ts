@@ -226,6 +226,7 @@ describe('what each operation sends', () => {
     // Without a token the server refuses every call that needs one; the session end needs
     // none and knows no customer -1.
     if (name === 'endSession') expect(result).toMatchObject({ status: false, data: false });
+    else if (name === 'tenant') expect(result).toEqual(CommonResponsePojo.sessionUnknown());
     else expect(result).toEqual(new CommonResponsePojo(false, UNREADABLE));
   });
 

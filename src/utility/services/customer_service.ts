@@ -81,6 +81,7 @@ export class CustomerService {
       query: () => ({ uniqueId: Utility.getClientUniqueId() }),
       read: CheckUserActiveResponsePojo.fromJson,
       data: (record) => record.data ?? undefined,
+      unauthorized: () => CommonResponsePojo.sessionUnknown<boolean>(),
     });
   }
 

@@ -115,6 +115,8 @@ export interface ServiceCall<R extends ReplyRecord, D> {
   totalRecords?: (record: R) => number | null;
   /** HTTP statuses whose body is read; default 200, 201 and 400. */
   readStatuses?: readonly number[];
+  /** The result of an HTTP 401 (a token the server does not know); by default unreadable. */
+  unauthorized?: () => CommonResponsePojo<D>;
 }
 
 const READ_STATUSES = [200, 201, 400] as const;
@@ -133,6 +135,7 @@ export async function callService<R extends ReplyRecord, D = R>(
       pathParams: resolve(call.pathParams),
       queryParams: resolve(call.query),
     })) as HttpReply;
+    if (reply.status === 401 && call.unauthorized) return call.unauthorized();
     const readStatuses = call.readStatuses ?? READ_STATUSES;
     if (!readStatuses.includes(reply.status)) return CommonResponsePojo.unreadable();
     const json = decodeJsonObject(reply.body);
