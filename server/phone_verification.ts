@@ -29,8 +29,8 @@ export interface PhoneVerificationState {
   sends: Map<string, number[]>;
   /** Numbers (digits) whose code was confirmed, until when. */
   verifiedPhones: Map<string, number>;
-  /** Customers who signed in with their password, until when. */
-  signedIn: Map<number, number>;
+  /** The session each customer last signed in to with the password, and until when it counts. */
+  signedIn: Map<number, { token: string; until: number }>;
 }
 
 export function newPhoneVerificationState(): PhoneVerificationState {
@@ -59,9 +59,14 @@ function take<K>(proofs: Map<K, number>, key: K, now: number): boolean {
   return until !== undefined && until > now;
 }
 
-/** A customer signed in with the current password: a password change may follow. */
-export function noteSignIn(state: ServerState, customerNumber: number, now = Date.now()): void {
-  state.phoneVerification.signedIn.set(customerNumber, now + PROOF_LIFETIME_MS);
+/** A customer signed in with the current password: that session may change it shortly after. */
+export function noteSignIn(
+  state: ServerState,
+  customerNumber: number,
+  token: string,
+  now = Date.now(),
+): void {
+  state.phoneVerification.signedIn.set(customerNumber, { token, until: now + PROOF_LIFETIME_MS });
 }
 
 /** The number received a code that was confirmed; the proof is used up. */
@@ -70,17 +75,21 @@ export function takePhoneProof(state: ServerState, phone: string, now = Date.now
 }
 
 /**
- * A password change for the customer is allowed by a confirmed code to the number on file or
- * by a sign-in with the current password; either proof is used up.
+ * A password change for the customer is allowed by a confirmed code to the number on file, or
+ * to the session of a sign-in with the current password made shortly before (its token in
+ * `token`); either proof is used up.
  */
 export function takeAccountProof(
   state: ServerState,
   customerNumber: number,
   phone: string,
+  token: string | undefined,
   now = Date.now(),
 ): boolean {
   const byPhone = takePhoneProof(state, phone, now);
-  const bySignIn = take(state.phoneVerification.signedIn, customerNumber, now);
+  const signIn = state.phoneVerification.signedIn.get(customerNumber);
+  const bySignIn = signIn !== undefined && signIn.token === token && signIn.until > now;
+  if (bySignIn) state.phoneVerification.signedIn.delete(customerNumber);
   return byPhone || bySignIn;
 }
 

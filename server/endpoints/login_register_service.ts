@@ -187,12 +187,12 @@ export const loginEndpoints: Endpoint[] = [
       }
       customer.sessionActive = true;
       customer.sessionDeviceId = login.deviceId;
-      noteSignIn(state, customer.customerNumber);
       const token = issueToken(state, {
         role: 'customer',
         userId: String(customer.customerNumber),
         customerNumber: customer.customerNumber,
       });
+      noteSignIn(state, customer.customerNumber, token);
       return envelope(200, 'Login successful', {
         status: LoginOutcome.signedIn,
         token,
@@ -201,12 +201,12 @@ export const loginEndpoints: Endpoint[] = [
     },
   },
   {
-    // Needs a fresh proof of the account: a code confirmed to the number on file, or a sign-in
-    // with the current password (the profile's change).
+    // Needs a fresh proof of the account: a code confirmed to the number on file, or the token of
+    // a sign-in with the current password made shortly before (the profile's change).
     method: 'POST',
     path: '/api/User/ForgotPassword',
     auth: 'none',
-    handle: async ({ body, state }) => {
+    handle: async ({ body, headers, state }) => {
       if (
         !isRecord(body) ||
         !Number.isSafeInteger(body.customerNumber) ||
@@ -235,7 +235,8 @@ export const loginEndpoints: Endpoint[] = [
       if (!isPassword(body.customerNewPassword)) {
         return envelope(400, 'The password needs at least 6 characters', false);
       }
-      if (!takeAccountProof(state, customer.customerNumber, customer.customerPhone)) {
+      const token = typeof headers.authorization === 'string' ? headers.authorization : undefined;
+      if (!takeAccountProof(state, customer.customerNumber, customer.customerPhone, token)) {
         return envelope(400, 'The phone number has not been verified', false);
       }
       customer.passwordHash = await hashPassword(body.customerNewPassword);

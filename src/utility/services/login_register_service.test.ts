@@ -133,7 +133,7 @@ describe('the requests', () => {
       () => LoginRegisterService.forgetPassword('', 1001, DEMO_PHONE, 'brand-new-1'),
       'POST',
       '/api/User/ForgotPassword',
-      JSON_POST,
+      { ...JSON_POST, Authorization: '' },
       [
         ['customerNumber', 'number'],
         ['customerEmail', 'string'],
@@ -494,6 +494,12 @@ describe('proof of the account for a new password', () => {
       (await LoginRegisterService.forgetPassword('', 1001, DEMO_PHONE, 'again-new-2')).status,
     ).toBe(false);
     expect(await verifyPassword('brand-new-1', customer(1001).passwordHash)).toBe(true);
+  });
+
+  it('does not take a sign-in as proof for a request without its session', async () => {
+    await login(1001, 'demo', DEMO_CUSTOMER.password);
+    Preferences.clearByKey('TOKEN_KEY');
+    expect((await reset()).status).toBe(false);
   });
 
   it('registers only a number whose code was confirmed', async () => {

@@ -80,7 +80,10 @@ export class LoginRegisterService {
     });
   }
 
-  /** Data true means the new password was set. */
+  /**
+   * Data true means the new password was set. The stored session token goes along: after the
+   * profile's check of the old password it proves the account to the server.
+   */
   static forgetPassword(
     customerEmail: string,
     customerNumber: number,
@@ -90,7 +93,7 @@ export class LoginRegisterService {
     return callService({
       path: '/User/ForgotPassword',
       type: ApiType.post,
-      headers: 'J',
+      headers: 'C',
       body: {
         customerNumber,
         customerEmail,
