@@ -38,4 +38,5 @@ bench: build chromium
 	node --import tsx scripts/bundle-size.ts; size=$$?; \
 	node --import tsx scripts/first-load-bench.ts && \
 	node --import tsx scripts/server-load-bench.ts && \
-	node --import tsx scripts/order-render-bench.ts && exit $$size
+	node --import tsx scripts/order-render-bench.ts && \
+	node --import tsx scripts/catalogue-bench.ts && exit $$size

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { Product } from '../../models/product';
 import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
 
@@ -9,6 +9,22 @@ import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
 const PULL_TO_REFRESH = 70;
 /** A row's height before it was measured. */
 const ROW_ESTIMATE = 104;
+
+interface RowProps {
+  product: Product;
+  index: number;
+  /** The product's quantity, so that a changed quantity draws the row again. */
+  quantity: number | null;
+  renderRow: (product: Product, index: number) => ReactNode;
+}
+
+/** A row is drawn again only when its product, position or quantity changed, not on scroll. */
+const Row = memo(
+  function Row({ product, index, renderRow }: RowProps) {
+    return renderRow(product, index);
+  },
+  (a, b) => a.product === b.product && a.index === b.index && a.quantity === b.quantity,
+);
 
 export interface ProductResultListProps {
   products: readonly Product[];
@@ -122,7 +138,12 @@ export function ProductResultList({
             style={{ transform: `translateY(${item.start}px)` }}
           >
             {item.index < products.length ? (
-              renderRow(products[item.index], item.index)
+              <Row
+                product={products[item.index]}
+                index={item.index}
+                quantity={products[item.index].quantity}
+                renderRow={renderRow}
+              />
             ) : (
               <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
                 {isLoading && <CircularProgress size={24} aria-label="Loading more" />}
