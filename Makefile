@@ -24,6 +24,7 @@ typecheck: install
 lint: install
 	npx eslint . --max-warnings=0
 	npx prettier --check .
+	node --import tsx scripts/check-cycles.ts
 
 unit: install
 	npx vitest run

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { appLintPlugin } from './scripts/lint/import_direction_rule.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -39,5 +40,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'indexedDB', 'navigator'],
     },
+  },
+  {
+    // Imports go one way: screens -> widgets -> common controllers -> utility and models ->
+    // platform and framework (scripts/lint/import_layers.js).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { app: appLintPlugin },
+    rules: { 'app/import-direction': 'error' },
   },
 );

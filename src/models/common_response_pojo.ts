@@ -1,3 +1,9 @@
+/** The envelope every reply record carries. */
+export interface ReplyRecord {
+  status: number | null;
+  message: string | null;
+}
+
 /** The result of every service operation; services hand back one of these and never throw. */
 export class CommonResponsePojo<D = unknown> {
   constructor(

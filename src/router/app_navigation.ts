@@ -1,5 +1,6 @@
 import { useNavigator, type AppNavigator, type Navigation } from '../framework/navigator';
-import type { RouteArgs, RoutePath } from './routes';
+import { whenAccessRefused } from '../utility/services/access_refused';
+import { Paths, type RouteArgs, type RoutePath } from './routes';
 
 /** The app's navigator, typed by its paths and their arguments. */
 export type AppNavigatorOfRoutes = AppNavigator<RouteArgs>;
@@ -9,8 +10,10 @@ export type AppNavigation = Navigation<RouteArgs>;
 
 let current: AppNavigation | null = null;
 
+/** Makes the navigator the app's; a session the server refuses then shows access denied. */
 export function registerAppNavigation(navigation: AppNavigation): void {
   current = navigation;
+  whenAccessRefused(() => navigation.go(Paths.accessDenied));
 }
 
 /** The app's navigator; throws before the app has made one. */

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { installMemoryPlatform } from './memory_platform';
 
 // jsdom lacks these; real Chromium has them.
@@ -36,4 +36,10 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+});
+
+// Utility's toast, progress mark and leave-page question, as the app's root hands them over;
+// loaded after the test file, so that its module mocks hold for these imports too.
+beforeAll(async () => {
+  await import('../widgets/common_widgets/utility_views');
 });

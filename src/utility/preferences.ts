@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { readCartSessionFrom } from '../models/cart_session';
 import { User } from '../models/user';
 import { UserSettings } from '../models/user_settings';
 
@@ -230,3 +231,9 @@ export class Preferences {
     persist(platform.secureStore.delete(K.token));
   }
 }
+
+readCartSessionFrom(() => ({
+  user: Preferences.getUser(),
+  isSalesUser: Preferences.getIsSalesUser(),
+  settings: Preferences.getUserSettings(),
+}));

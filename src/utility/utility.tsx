@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { rootContext, showRootDialog, showRootSnackBar } from '../framework/root_hosts';
-import { AppLocalizations } from '../localization/app_localizations';
-import { ConfirmAlert } from '../screens/shopping_cart/widgets/confirm_alert';
-import { CustomSnackBar } from '../widgets/common_widgets/custom_snack_bar';
-import { ProgressWithIcon } from '../widgets/common_widgets/progress_with_icon';
 import { platform } from '../platform';
 import { Flavor } from './flavors_utility/flavor';
 import {
@@ -15,7 +11,32 @@ import {
 /** Below this width (in CSS pixels) the phone layout is used. */
 export const TABLET_MIN_WIDTH = 500;
 
+/**
+ * The widgets that Utility draws with. Utility sits below the widgets, so the widgets layer hands
+ * them over at start (`widgets/common_widgets/utility_views.tsx`, imported by the app's root).
+ */
+export interface UtilityViews {
+  /** The app's toast: one at a time; `priority` queues it behind the one on screen. */
+  toast(text: string, priority: boolean): Promise<void>;
+  /** The loading mark. */
+  progress(): ReactNode;
+  /** The leave-page question; `close(true)` leaves, `close(false)` stays. */
+  leavePageQuestion(close: (answer?: boolean) => void): ReactNode;
+}
+
+let views: UtilityViews | null = null;
+
+function utilityViews(): UtilityViews {
+  if (!views) throw new Error('The widgets have not handed Utility its views');
+  return views;
+}
+
 export class Utility {
+  /** Called once by the widgets layer. */
+  static provideViews(provided: UtilityViews): void {
+    views = provided;
+  }
+
   /** The probe run before every request; any failure of the probe counts as no connection. */
   static async checkInterNetConnection(): Promise<boolean> {
     try {
@@ -70,14 +91,14 @@ export class Utility {
     text: string,
     { priority = false }: { priority?: boolean } = {},
   ): Promise<void> {
-    return CustomSnackBar.of(text, priority).showToast();
+    return utilityViews().toast(text, priority);
   }
 
   /** The loading mark, centred, while loading; an empty box otherwise. */
   static getLoadingView(isLoading = true): ReactNode {
     return isLoading ? (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 }}>
-        <ProgressWithIcon />
+        {utilityViews().progress()}
       </Box>
     ) : (
       <Box />
@@ -89,21 +110,9 @@ export class Utility {
     onStay: () => void,
     onLeave: () => void,
   ): Promise<void> {
-    const texts = AppLocalizations.of();
-    const answer = await showRootDialog<boolean>((close) => (
-      <Box
-        sx={{ width: '100vw', maxWidth: '100%', backgroundColor: '#FFFFFF', borderRadius: '12px' }}
-      >
-        <ConfirmAlert
-          message={texts.areYouSureToLeaveThisPage}
-          iconPath="assets/images/svg/chat_arrow_back.svg"
-          confirmLabel={texts.yes}
-          cancelLabel={texts.cancel}
-          onAction={() => {}}
-          onClose={close}
-        />
-      </Box>
-    ));
+    const answer = await showRootDialog<boolean>((close) =>
+      utilityViews().leavePageQuestion(close),
+    );
     if (answer === true) onLeave();
     else if (answer === false) onStay();
   }

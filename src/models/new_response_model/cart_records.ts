@@ -4,11 +4,11 @@ import {
   parseDecimal,
   type JsonObject,
 } from '../../utility/api_utility/json_readers';
-import { Preferences } from '../../utility/preferences';
+import { cartSession } from '../cart_session';
 import { AddToCartRequest } from '../request_model/add_to_cart_request';
 import { OrderProductsRequest } from '../request_model/order_products_request';
 import type { OrderItemEntityModel } from '../entity_model/order_item_entity_model';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 
 /** `availableQty` of a cart line: never null; absent or "" is 0, a text that is no number fails. */
 function readAvailableQty(json: JsonObject): number {
@@ -41,6 +41,11 @@ function hasStockData(json: JsonObject): boolean {
 export class CartProductItemPojo {
   /** False when the server sent no stock for the line: such a line is never short. */
   hasAvailableQty = true;
+
+  /** Marks a cart line among other records (see `AddToCartRequest.equals`). */
+  get isCartLine(): true {
+    return true;
+  }
 
   constructor(
     public productId: number | null = null,
@@ -101,7 +106,7 @@ export class CartProductItemPojo {
 
   /** The unit price the cart shows: with the tax added only when the settings say so. */
   get price(): number {
-    const withoutTax = Preferences.getUserSettings().showWithTaxes;
+    const withoutTax = cartSession().settings.showWithTaxes;
     return withoutTax
       ? (this.productPrice ?? 0)
       : (this.productPrice ?? 0) + (this.estimatedTax ?? 0);
@@ -129,9 +134,9 @@ export class CartProductItemPojo {
   }
 
   toAddToCartRequest(): AddToCartRequest {
-    const user = Preferences.getUser();
+    const { user, settings } = cartSession();
     const quantity = this.productQuantity ?? 1;
-    const withoutTax = Preferences.getUserSettings().showWithTaxes;
+    const withoutTax = settings.showWithTaxes;
     return new AddToCartRequest({
       customerCId: user?.customerId ?? null,
       customerName: user?.username ?? '',
@@ -157,10 +162,8 @@ export class CartProductItemPojo {
     orderNote: string | null,
     now: Date = clock.now(),
   ): OrderProductsRequest {
-    const user = Preferences.getUser();
+    const { user, isSalesUser: isSales, settings } = cartSession();
     const quantity = this.productQuantity ?? 1;
-    const isSales = Preferences.getIsSalesUser();
-    const settings = Preferences.getUserSettings();
     const n = (value: number | null) => value ?? 0;
     return new OrderProductsRequest({
       customerCId: user?.customerId ?? null,

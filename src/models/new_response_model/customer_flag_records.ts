@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utility/api_utility/json_readers';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 
 /** The shape the flag replies share: the envelope and one flag, null when the reply has none. */
 abstract class FlagReply implements ReplyRecord {

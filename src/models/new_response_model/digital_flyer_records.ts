@@ -1,5 +1,5 @@
 import { parseInteger, type JsonObject } from '../../utility/api_utility/json_readers';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 import { HomeScreenPromoItemPojo } from './home_screen_promo_item_pojo';
 import { CustomerInformation } from './customer_information';
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utility/api_utility/json_readers';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 
 /** One stored product photo. */
 export class AddImages {

@@ -6,7 +6,7 @@ import {
   type JsonObject,
 } from '../../utility/api_utility/json_readers';
 import { StringExtension } from '../../utility/extensions';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 
 /** The outcome of a manager sign-in. */
 export class LoginManagerResponseData {

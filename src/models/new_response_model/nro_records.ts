@@ -1,5 +1,5 @@
 import { ReplyFormatError, type JsonObject } from '../../utility/api_utility/json_readers';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 
 function required<T>(value: T | null, key: string): T {
   if (value === null) throw new ReplyFormatError(`${key} is required`);

@@ -1,5 +1,5 @@
 import { ReplyFormatError, type JsonObject } from '../../utility/api_utility/json_readers';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 
 /** The ordering deadline of the current cycle, as the server writes it ("null" when none). */
 export class OrderDeadlineResponsePojo implements ReplyRecord {

@@ -3,7 +3,7 @@ import {
   parseInteger,
   type JsonObject,
 } from '../../utility/api_utility/json_readers';
-import type { ReplyRecord } from '../../utility/services/service_call';
+import type { ReplyRecord } from '../common_response_pojo';
 import { Product } from '../product';
 
 /**

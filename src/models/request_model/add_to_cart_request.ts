@@ -1,5 +1,5 @@
-import { Preferences } from '../../utility/preferences';
-import { CartProductItemPojo } from '../new_response_model/cart_records';
+import { cartSession } from '../cart_session';
+import type { CartProductItemPojo } from '../new_response_model/cart_records';
 
 export interface AddToCartFields {
   customerCId: number | null;
@@ -20,6 +20,11 @@ export interface AddToCartFields {
 }
 
 /** One line sent to add a product to the server cart. */
+// Told apart by its mark, so that this module needs the cart line's type only.
+function isCartLine(value: unknown): value is CartProductItemPojo {
+  return (value as Partial<CartProductItemPojo> | null)?.isCartLine === true;
+}
+
 export class AddToCartRequest implements AddToCartFields {
   customerCId: number | null = null;
   customerName: string | null = null;
@@ -65,13 +70,13 @@ export class AddToCartRequest implements AddToCartFields {
     json.temporaryOrderNumber = 0;
     json.permanentOrderNumber = 0;
     json.upcNumber = this.upcNumber ?? null;
-    if (Preferences.getIsSalesUser()) json.salesItemDiscount = this.salesItemDiscount ?? null;
+    if (cartSession().isSalesUser) json.salesItemDiscount = this.salesItemDiscount ?? null;
     return json;
   }
 
   /** Equal to a cart line of the same product, and to nothing else (not another request). */
   equals(other: unknown): boolean {
-    return other instanceof CartProductItemPojo && other.productId === this.productID;
+    return isCartLine(other) && other.productId === this.productID;
   }
 
   get hashCode(): number {

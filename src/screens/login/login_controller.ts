@@ -15,6 +15,7 @@ import { TextEditingController } from '../../widgets/common_widgets/text_editing
 import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
 import { PasswordReset } from './password_reset';
 import { Paths } from '../../router/routes';
+import { signInDevice } from '../../utility/sign_in_device';
 
 /** What the sign-in's `data.status` means. */
 export const LoginStatus = {
@@ -228,7 +229,9 @@ export class LoginController extends Controller {
       await complete(false);
       return;
     }
-    const result = await LoginRegisterService.loginCustomer(request.toJson(pushToken));
+    const result = await LoginRegisterService.loginCustomer(
+      request.toJson(pushToken, signInDevice()),
+    );
     const outcome = result.data?.status;
     // Signed in only when the envelope and the outcome both say so.
     if (result.status && outcome === LoginStatus.signedIn && Preferences.getToken() !== null) {

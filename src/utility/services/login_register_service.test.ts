@@ -24,6 +24,7 @@ import { useLocalServer } from '../../test/local_server';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
 import { LoginRegisterService } from './login_register_service';
+import { signInDevice } from '../sign_in_device';
 
 const local = useLocalServer();
 
@@ -61,7 +62,7 @@ function login(
   device = DEVICE,
 ): ReturnType<typeof LoginRegisterService.loginCustomer> {
   return LoginRegisterService.loginCustomer(
-    new LoginRequest(customerNumber, name, password).toJson(device),
+    new LoginRequest(customerNumber, name, password).toJson(device, signInDevice()),
   );
 }
 
@@ -223,7 +224,7 @@ describe('the requests', () => {
     (platform.appInfo as MemoryAppInfo).hostPlatform = host;
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     window.dispatchEvent(new Event('resize'));
-    expect(new LoginRequest(1, 'a', 'b').toJson('t').loginFrom).toBe(loginFrom);
+    expect(new LoginRequest(1, 'a', 'b').toJson('t', signInDevice()).loginFrom).toBe(loginFrom);
   });
 
   it('answers offline without sending anything', async () => {

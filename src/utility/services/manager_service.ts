@@ -10,7 +10,7 @@ import {
   SearchCategoriesResponsePojo,
   type SearchCategoryItemPojo,
 } from '../../models/new_response_model/search_records';
-import { staffSignInBody } from '../../models/request_model/login_request';
+import { staffSignInBody } from '../sign_in_device';
 import { ApiType } from '../enum_types';
 import { Preferences } from '../preferences';
 import { PAGE_SIZE, callService } from './service_call';

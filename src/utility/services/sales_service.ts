@@ -20,7 +20,7 @@ import {
   SearchUPCNumberResponsePojo,
   type Data as UpcData,
 } from '../../models/new_response_model/search_upc_number_response_pojo';
-import { staffSignInBody } from '../../models/request_model/login_request';
+import { staffSignInBody } from '../sign_in_device';
 import type { UPCNumberModel } from '../../models/request_model/upc_number_model';
 import { clock } from '../../platform/clock';
 import { ApiCallsV2, type QueryParams } from '../api_utility/api_calls_v2';

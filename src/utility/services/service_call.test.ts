@@ -7,14 +7,8 @@ import { buildUrl } from '../api_utility/api_calls_v2';
 import { ApiType } from '../enum_types';
 import { Flavor } from '../flavors_utility/flavor';
 import { Preferences } from '../preferences';
-import {
-  callService,
-  cid,
-  isSuccess,
-  pageCount,
-  type ReplyRecord,
-  type SuccessRule,
-} from './service_call';
+import { callService, cid, isSuccess, pageCount, type SuccessRule } from './service_call';
+import type { ReplyRecord } from '../../models/common_response_pojo';
 
 let services: MemoryPlatform;
 let sent: HttpRequest[];

@@ -1,4 +1,4 @@
-import { CommonResponsePojo } from '../../models/common_response_pojo';
+import { CommonResponsePojo, type ReplyRecord } from '../../models/common_response_pojo';
 import type { HttpReply } from '../../platform/http_client';
 import { ApiCallsV2, type QueryParams } from '../api_utility/api_calls_v2';
 import { JsonObject } from '../api_utility/json_readers';
@@ -71,12 +71,6 @@ export const cid = {
 function customerNumberOr(absent: string): string {
   const user = Preferences.getUser();
   return user ? String(user.customerId) : absent;
-}
-
-/** The envelope every reply record carries. */
-export interface ReplyRecord {
-  status: number | null;
-  message: string | null;
 }
 
 /** Items a page of a paged search. */

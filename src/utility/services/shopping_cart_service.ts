@@ -7,27 +7,17 @@ import {
   RemoveItemFromCartResponsePojo,
   type GetCartProductsDataPojo,
 } from '../../models/new_response_model/cart_records';
-import { appNavigation } from '../../router/app_navigation';
 import { ApiType } from '../enum_types';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
+import { accessRefused } from './access_refused';
 import { callService, cid } from './service_call';
-import { Paths } from '../../router/routes';
 
 const isCartRead = (status: number | null) => status === 200 || status === 201;
 
-/** A refused order leaves the app on the access-denied page; the caller still gets its result. */
-function showAccessDenied(): void {
-  try {
-    appNavigation().go(Paths.accessDenied);
-  } catch {
-    // No navigator yet (nothing on screen): the failed result is all there is to give.
-  }
-}
-
 /** A removal or clear answered 401 is refused and, like a refused order, shows access denied. */
 function refusedWhenUnauthorised<R extends { status: number | null }>(record: R): R {
-  if (record.status === 401) showAccessDenied();
+  if (record.status === 401) accessRefused();
   return record;
 }
 
@@ -99,7 +89,7 @@ export class ShoppingCartService {
       readStatuses: [200, 201, 400, 401],
       read: (json) => {
         const record = PlaceOrderResponsePojo.fromJson(json);
-        if (record.status === 401) showAccessDenied();
+        if (record.status === 401) accessRefused();
         return record;
       },
       rule: 'E200',
