@@ -13,6 +13,7 @@ import { LoginRegisterService } from '../../../utility/services/login_register_s
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
+import { signInDevice } from '../../../utility/sign_in_device';
 
 const DEVICE_TOKEN_SNACK_MS = 2000;
 const POPUP_DELAY_MS = 1;
@@ -109,7 +110,9 @@ export class ProfileController extends Controller {
       return false;
     }
     const request = new LoginRequest(user.customerId, user.customerEmail ?? '', oldPassword);
-    const result = await LoginRegisterService.loginCustomer(request.toJson(pushToken));
+    const result = await LoginRegisterService.loginCustomer(
+      request.toJson(pushToken, signInDevice()),
+    );
     const status = result.data?.status;
     if (status === 1) return true;
     if (status === -1) this.errorStream.next(InputFieldError.oldPasswordError);
