@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../framework/controller';
 import { AppNavigator, NavigatorView } from '../../framework/navigator';
 import { RootHosts } from '../../framework/root_hosts';
@@ -9,8 +9,12 @@ import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
 import { checkForcedUpdate, isUpdateNeeded } from './forced_update';
 import { GATE_DELAY_MS, SplashScreenNew } from './splash_screen_new';
+import { loadGateSteps } from './splash_controller_new';
 
 let services: MemoryPlatform;
+
+// The gate's steps are a chunk of their own, fetched by the page while it waits.
+beforeAll(() => loadGateSteps());
 
 beforeEach(async () => {
   ControllerRegistry.reset();

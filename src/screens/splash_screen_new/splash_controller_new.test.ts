@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../server/auth';
 import {
   DEMO_CUSTOMER,
@@ -14,7 +14,7 @@ import { RootHosts } from '../../framework/root_hosts';
 import { useLocalServer, type LocalServer } from '../../test/local_server';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
 import { PreferenceKeys, Preferences } from '../../utility/preferences';
-import { SplashControllerNew, type GateProblem } from './splash_controller_new';
+import { loadGateSteps, SplashControllerNew, type GateProblem } from './splash_controller_new';
 
 const local = useLocalServer();
 
@@ -24,6 +24,9 @@ const router = {
   go: (path: string) => void calls.push(`go ${path}`),
   pushReplacement: (path: string) => void calls.push(`replace ${path}`),
 };
+
+// The gate's steps are a chunk of their own, fetched by the page while it waits.
+beforeAll(() => loadGateSteps());
 
 beforeEach(async () => {
   ControllerRegistry.reset();
