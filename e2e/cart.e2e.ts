@@ -354,3 +354,25 @@ test.describe('the cart', () => {
     });
   });
 });
+
+test.describe('the cart button of the bars', () => {
+  for (const [name, flavor, tab] of [
+    ['the Promo tab', undefined, 'Promo'],
+    ['the kolmar Home bar', 'kolmar', undefined],
+  ] as const) {
+    test(`opens the cart from ${name}`, async ({ page, server, openApp }) => {
+      await openApp({ path: '/dev/crash' });
+      await seedCustomerSession(page, server, {
+        customerId: DEMO,
+        username: DEMO_CUSTOMER.username,
+      });
+      await page.goto(server.url + '/' + (flavor ? `?flavor=${flavor}` : ''));
+      const tabs = page.getByRole('navigation', { name: 'Tabs' });
+      await expect(tabs).toBeVisible();
+      if (tab) await tabs.getByRole('button', { name: tab }).tap();
+      await page.getByRole('button', { name: /^Cart/ }).first().tap();
+      await expect(page.getByTestId('cart-line').first()).toBeVisible();
+      await expect(page.getByText('Page not found')).toHaveCount(0);
+    });
+  }
+});
