@@ -47,12 +47,20 @@ async function openOrdersTab(page: Page, server: RunningServer): Promise<void> {
     customerId: DEMO_CUSTOMER.customerNumber,
     username: DEMO_CUSTOMER.username,
   });
+  // Home and then the tab read the last order number from the search endpoint; a fault set
+  // after both replies is the search's.
+  let lastOrderReads = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/api/Order/GetOrderDROwithID')) lastOrderReads++;
+  });
   await page.goto(server.url + '/');
+  await expect.poll(() => lastOrderReads).toBe(1);
   await page
     .getByRole('navigation', { name: 'Tabs' })
     .getByRole('button', { name: 'Orders' })
     .tap();
   await expect(page.getByRole('navigation', { name: 'Orders menu' })).toBeVisible();
+  await expect.poll(() => lastOrderReads).toBe(2);
 }
 
 async function openOrdersSearch(page: Page): Promise<void> {
