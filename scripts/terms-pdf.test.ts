@@ -25,7 +25,7 @@ describe('the terms PDF writer', () => {
     const paragraph = 'word '.repeat(400);
     const text = latin1(termsPdf(Array(12).fill(paragraph).join('\n\n')));
     const lines = [...text.matchAll(/\((.*?)\) Tj/g)].map((m) => m[1]);
-    expect(Math.max(...lines.map((l) => l.length))).toBeLessThanOrEqual(86);
+    expect(Math.max(...lines.map((l) => l.length))).toBeLessThanOrEqual(54);
     expect(Number(/\/Count (\d+)/.exec(text)![1])).toBeGreaterThan(1);
   });
 });

@@ -1,9 +1,10 @@
 // A small PDF writer for the terms document: text in the standard Helvetica fonts, wrapped to
 // the page, "# " and "## " lines as headings. No fonts or images are embedded.
 
-const PAGE_WIDTH = 612;
-const PAGE_HEIGHT = 792;
-const MARGIN = 64;
+// A small page, so that the text stays readable at the width of a phone.
+const PAGE_WIDTH = 396;
+const PAGE_HEIGHT = 612;
+const MARGIN = 36;
 
 interface Style {
   font: 'F1' | 'F2';
@@ -13,9 +14,9 @@ interface Style {
   before: number;
 }
 
-const BODY: Style = { font: 'F1', size: 11, columns: 86, before: 4 };
-const HEADING: Style = { font: 'F2', size: 13, columns: 64, before: 12 };
-const TITLE: Style = { font: 'F2', size: 18, columns: 44, before: 0 };
+const BODY: Style = { font: 'F1', size: 11, columns: 54, before: 4 };
+const HEADING: Style = { font: 'F2', size: 13, columns: 42, before: 12 };
+const TITLE: Style = { font: 'F2', size: 18, columns: 28, before: 0 };
 
 interface Line {
   text: string;
