@@ -31,9 +31,12 @@ export class AppBarInfoController extends Controller {
   async getAppBarInfo(): Promise<void> {
     const owner = currentOwner();
     const deadlineReply = await OrderService.getOrderDeadlineDate();
-    if (deadlineReply.data === undefined || currentOwner() !== owner) return;
+    // A failed deadline read keeps the header as it was: never "0 days" with now as the deadline.
+    if (!deadlineReply.status || deadlineReply.data === undefined) return;
+    if (currentOwner() !== owner) return;
     try {
       const deadline = parseDeadline(deadlineReply.data);
+      if (deadline === null) return;
       const cart = await ShoppingCartService.getCartItems();
       if (currentOwner() !== owner) return;
       if (cart.status) {
@@ -47,7 +50,7 @@ export class AppBarInfoController extends Controller {
       const days = daysToDeadline(deadline, now);
       const colours = dayColours(days);
       this.appBarInfo = new AppBarInfo(
-        deadline ?? now,
+        deadline,
         count,
         days,
         colours.background,
@@ -60,6 +63,7 @@ export class AppBarInfoController extends Controller {
     }
   }
 
+  /** The header data; before a first successful read, a stand-in that shows no deadline. */
   getInfo(): AppBarInfo {
     return this.appBarInfo ?? new AppBarInfo(clock.now(), 0);
   }

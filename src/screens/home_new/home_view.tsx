@@ -194,7 +194,7 @@ export function HomeNotification({
     >
       <Box
         role="img"
-        aria-label={`${daysToOrder} days remaining`}
+        aria-label={highlightColor ? `${daysToOrder} days remaining` : texts.daysRemaining}
         data-color={fill}
         sx={{
           width: circle,
@@ -210,7 +210,8 @@ export function HomeNotification({
           px: 0.75,
         }}
       >
-        <FitLabel text={String(daysToOrder)} align="center" />
+        {/* No count before the deadline has been read. */}
+        <FitLabel text={highlightColor ? String(daysToOrder) : ''} align="center" />
       </Box>
       <Box
         sx={{

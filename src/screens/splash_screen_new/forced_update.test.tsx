@@ -136,7 +136,8 @@ describe('the gate page', () => {
   it('goes on to the decision when the app is new enough', async () => {
     services.remoteConfig.remote = { force_update_android_version: '1.0.0' };
     Preferences.setBoolFirstRun();
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the test moves the clock, so the gate's delay is measured exactly.
+    vi.useFakeTimers();
     const navigator = showGate();
     await act(() => vi.advanceTimersByTimeAsync(GATE_DELAY_MS - 1));
     expect(navigator.location).toBe('/');

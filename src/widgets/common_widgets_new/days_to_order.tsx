@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { AppBarInfo } from '../../models/app_bar_info';
+import { FitLabel } from '../common_widgets/fit_label';
 
 /** The coloured circle with the days left to the ordering deadline. */
 export function DaysToOrder({ info }: { info?: AppBarInfo | null }) {
@@ -20,9 +21,11 @@ export function DaysToOrder({ info }: { info?: AppBarInfo | null }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        px: '3px',
       }}
     >
-      {info ? info.daysToOrder : ''}
+      {/* A count of four digits is scaled down to stay inside the circle. */}
+      <FitLabel text={info ? String(info.daysToOrder) : ''} align="center" />
     </Box>
   );
 }

@@ -76,14 +76,16 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
       </Box>
     );
   }
+  // Before a deadline has been read the header shows none rather than "0" and the time now.
+  const read = info && info.todayBackgroundColor !== null ? info : null;
   return (
     <>
       <Separator />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 0.75 }}>
-        <DaysToOrder info={info} />
+        <DaysToOrder info={read} />
         <Box sx={{ width: `${100 / 3.5}vw`, textAlign: 'left' }}>
           <Line text={texts.dayToOrderingDeadline} />
-          <Line text={info ? info.formattedOrderDueDate : ''} bold />
+          <Line text={read ? read.formattedOrderDueDate : ''} bold />
         </Box>
       </Box>
     </>
