@@ -29,6 +29,8 @@ export function lineTitle(line: CartProductItemPojo): string {
 
 const money = (n: number) => `$ ${formatNumberWithCommaBasedOnLocale(n)}`;
 const quantityOf = (line: CartProductItemPojo) => line.productQuantity ?? 1;
+/** The discount rows' violet, deep enough to read on white. */
+const DISCOUNT_COLOR = '#7B5E9A';
 /** Past this share of the card's width a swipe asks to remove the line. */
 const SWIPE_SHARE = 0.35;
 
@@ -386,7 +388,7 @@ export function ExpandedProduct({
         <TotalText
           title={texts.discountAvailable}
           value={money(discount)}
-          color="#9F82B8"
+          color={DISCOUNT_COLOR}
           fontWeight={600}
         />
       )}
@@ -394,7 +396,7 @@ export function ExpandedProduct({
         <TotalText
           title={texts.salesDiscount}
           value={money(salesDiscount)}
-          color="#9F82B8"
+          color={DISCOUNT_COLOR}
           fontWeight={600}
         />
       )}
