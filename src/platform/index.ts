@@ -1,4 +1,5 @@
 import { WebAppInfo, type AppInfo } from './app_info';
+import { WebBarcodeScanners, type BarcodeScanners } from './barcode_scanner';
 import { WebBiometricAuth, type BiometricAuth } from './biometric_auth';
 import { WebConnectionProbe, type ConnectionProbe } from './connection_probe';
 import { WebConnectivity, type Connectivity } from './connectivity';
@@ -39,6 +40,7 @@ export interface Platform {
   pushMessaging: PushMessaging;
   phoneVerification: PhoneVerification;
   biometricAuth: BiometricAuth;
+  barcodeScanners: BarcodeScanners;
 }
 
 function webPlatform(): Platform {
@@ -62,6 +64,7 @@ function webPlatform(): Platform {
       ? new LocalPhoneVerification()
       : new UnavailablePhoneVerification(),
     biometricAuth: new WebBiometricAuth(),
+    barcodeScanners: new WebBarcodeScanners(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { MemoryAppInfo } from '../platform/app_info';
+import { MemoryBarcodeScanners } from '../platform/barcode_scanner';
 import { MemoryBiometricAuth } from '../platform/biometric_auth';
 import { MemoryConnectionProbe } from '../platform/connection_probe';
 import { MemoryConnectivity } from '../platform/connectivity';
@@ -33,6 +34,7 @@ export interface MemoryPlatform extends Platform {
   pushMessaging: MemoryPushMessaging;
   phoneVerification: MemoryPhoneVerification;
   biometricAuth: MemoryBiometricAuth;
+  barcodeScanners: MemoryBarcodeScanners;
 }
 
 /** Installs fresh in-memory platform services and hands them back for the test to steer. */
@@ -55,6 +57,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     pushMessaging: new MemoryPushMessaging(),
     phoneVerification: new MemoryPhoneVerification(),
     biometricAuth: new MemoryBiometricAuth(),
+    barcodeScanners: new MemoryBarcodeScanners(),
   };
   installPlatform(services);
   return services;

@@ -1,37 +1,24 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import JsBarcode from 'jsbarcode';
 import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../common_widgets/asset_icon';
+import { drawBarcode } from '../common_widgets/barcode_image';
 import { CachedNetworkImageWidget } from '../common_widgets/cached_network_image_widget';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
 
-const FORMATS: Record<number, string> = { 8: 'EAN8', 12: 'UPC', 13: 'EAN13' };
-
 /** The codes that get a header: EAN-8, UPC-A and EAN-13 lengths. */
 export function hasBarcodeHeader(code: string): boolean {
-  return code.length in FORMATS;
+  return [8, 12, 13].includes(code.length);
 }
 
 function BarcodeImage({ code, mobile }: { code: string; mobile: boolean }) {
   const svg = useRef<SVGSVGElement>(null);
   useEffect(() => {
     if (!svg.current) return;
-    try {
-      JsBarcode(svg.current, code, {
-        format: FORMATS[code.length],
-        displayValue: true,
-        font: 'Poppins',
-        fontSize: mobile ? 12 : 16,
-        lineColor: '#0E0E0E',
-        margin: 0,
-        background: 'transparent',
-      });
-    } catch {
-      // A code whose check digit is wrong cannot be drawn; the UPC line below still shows it.
-    }
+    // A code that cannot be drawn leaves the frame empty; the UPC line below still shows it.
+    drawBarcode(svg.current, code, { fontSize: mobile ? 12 : 16 });
   }, [code, mobile]);
   return (
     <Box
