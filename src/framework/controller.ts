@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
-
-type Listener = () => void;
+import { ListenerSet } from './listeners';
 
 /** State and operations of a screen. Every change calls `update()`, which rebuilds the bound views. */
 export abstract class Controller {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   /** Bumped by every `update()`; the snapshot that bound views compare. */
   version = 0;
@@ -17,16 +16,10 @@ export abstract class Controller {
 
   update(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
-  // An arrow field so that the function is stable for `useSyncExternalStore`.
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 }
 
 type ControllerClass<T extends Controller> = abstract new (...args: never[]) => T;

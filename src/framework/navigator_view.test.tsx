@@ -212,3 +212,50 @@ describe('NavigatorView', () => {
     expect(nav.location).toBe('/home');
   });
 });
+
+describe('a page that throws while drawing', () => {
+  let failing = true;
+  function Fragile() {
+    if (failing) throw new Error('broken page');
+    return <h1>fragile</h1>;
+  }
+  const fragileTable: RouteTable = [
+    {
+      shell: (child) => <Shell>{child}</Shell>,
+      routes: [
+        {
+          path: '/home',
+          page: 'plain',
+          build: () => <Screen name="home" />,
+          children: [{ path: 'fragile', page: 'plain', build: () => <Fragile /> }],
+        },
+      ],
+    },
+  ];
+
+  it('shows its error view inside the shell, is reported, and goes back or draws again', () => {
+    failing = true;
+    const reports: unknown[] = [];
+    const nav = new AppNavigator(fragileTable, {
+      onPageError: (error) => reports.push(error),
+    });
+    nav.go('/home');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('/home/fragile'));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
+    expect(reports).toEqual([new Error('broken page')]);
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('heading', { name: 'fragile' })).toBeInTheDocument();
+
+    failing = true;
+    act(() => void nav.pushReplacement('/home/fragile'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.location).toBe('/home');
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+  });
+});

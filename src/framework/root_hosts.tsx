@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { NavigatorContext, type AnyNavigator } from './navigator';
+import { ListenerSet } from './listeners';
 
 // Dialogs and snack bars for code that has no view of its own, drawn by the one RootHosts.
 
@@ -29,18 +30,12 @@ interface HostState {
 
 let state: HostState = { dialogs: [], snackBars: [] };
 let serial = 0;
-const listeners = new Set<() => void>();
+const hostListeners = new ListenerSet();
+const subscribe = hostListeners.subscribe;
 
 function setState(next: HostState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  hostListeners.notify();
 }
 
 const getState = () => state;
@@ -260,7 +255,7 @@ export function RootHosts({ navigator }: { navigator?: AnyNavigator }) {
 // The root view's size, for code without a view of its own.
 
 let width: number | null = null;
-const widthListeners = new Set<() => void>();
+const widthListeners = new ListenerSet();
 
 function trackedWidth(): number {
   if (width === null) {
@@ -268,7 +263,7 @@ function trackedWidth(): number {
     window.addEventListener('resize', () => {
       if (window.innerWidth === width) return;
       width = window.innerWidth;
-      for (const listener of [...widthListeners]) listener();
+      widthListeners.notify();
     });
   }
   return width;
@@ -281,9 +276,6 @@ export const rootContext = {
   },
   subscribe(listener: () => void): () => void {
     trackedWidth();
-    widthListeners.add(listener);
-    return () => {
-      widthListeners.delete(listener);
-    };
+    return widthListeners.subscribe(listener);
   },
 };

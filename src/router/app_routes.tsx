@@ -14,6 +14,7 @@ import {
   type AppNavigatorOfRoutes,
 } from './app_navigation';
 import { argumentRules, Paths, type RouteArgs, type RouteArgument, type RoutePath } from './routes';
+import { pageToFail } from '../platform/test_switches';
 
 interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -150,6 +151,12 @@ const TermsConditionsScreen = lazyScreen(() =>
   ),
 );
 
+/** The demo build's test switch: the named page throws while drawing. */
+function FailWhenAsked({ path, children }: { path: RoutePath; children: ReactNode }) {
+  if (pageToFail() === path) throw new Error(`The test switch fails ${path}`);
+  return children;
+}
+
 /**
  * One row of the route table: the path's argument rule is attached from the routes module, and
  * `build` receives the argument of its own path's kind.
@@ -165,7 +172,11 @@ function page<Path extends RoutePath>(
     path,
     page: kind,
     argument: rules[path],
-    build: build as (argument: unknown) => ReactNode,
+    build: __DEMO_BUILD__
+      ? (argument) => (
+          <FailWhenAsked path={path}>{build(argument as RouteArgument<Path>)}</FailWhenAsked>
+        )
+      : (build as (argument: unknown) => ReactNode),
     ...(children ? { children } : {}),
   };
 }
@@ -285,6 +296,7 @@ export function appRouter(): AppNavigatorOfRoutes {
     navigator = new AppNavigator<RouteArgs>(appRoutes, {
       // A page that cannot be shown is reported; the app goes on.
       onRouteError: (error) => reportError(error, false),
+      onPageError: (error, stack) => reportError(error, false, stack ? [stack] : undefined),
     });
     registerAppNavigation(navigator);
     registerPreloader(fetchScreensOf);
