@@ -124,12 +124,9 @@ test('the customer searches the ordered products by name and number in each wind
   await expect(row(page, month[0])).toBeVisible();
   await row(page, month[0]).getByRole('textbox', { name: 'Quantity' }).fill('3');
   await row(page, month[1]).getByRole('textbox', { name: 'Quantity' }).fill('2');
-  const list = page.getByRole('region', { name: 'Products' });
-  await expect(async () => {
-    await expect(list).toHaveAttribute('aria-busy', 'false');
-    await page.getByRole('button', { name: 'Add', exact: true }).tap();
-    await expect(page.getByText('Item added to cart')).toBeVisible({ timeout: 2500 });
-  }).toPass();
+  // One tap, with the keyboard still up from the last quantity.
+  await page.getByRole('button', { name: 'Add', exact: true }).tap();
+  await expect(page.getByText('Item added to cart')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
   const cart = server.state.carts.get(DEMO_CUSTOMER.customerNumber) ?? [];
   expect(cart.map((l) => [l.productId, l.productQuantity])).toEqual([

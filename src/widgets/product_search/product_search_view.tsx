@@ -275,6 +275,11 @@ function AddButton({ model }: { model: ProductSearchViewModel }) {
   return (
     <ButtonBase
       onClick={model.isAddAllLoading ? undefined : model.addAll}
+      // The press keeps the focus where it is: closing the keyboard at the press would bring the
+      // tab bar back and move the button from under the finger before the tap completes. The tap
+      // itself closes the keyboard.
+      onPointerDown={(event) => event.preventDefault()}
+      onMouseDown={(event) => event.preventDefault()}
       aria-disabled={model.isAddAllLoading || undefined}
       aria-busy={model.isAddAllLoading || undefined}
       aria-label={texts.add}
