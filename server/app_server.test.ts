@@ -698,9 +698,9 @@ describe('seed', () => {
     expect(createSeedState(now)).toEqual(seed);
   });
 
-  it('has over 600 products in 12 categories with unique, valid UPC numbers of every kind', () => {
+  it('has over 600 products in 13 categories, 12 of them listed, with unique, valid UPC numbers', () => {
     expect(products.length).toBeGreaterThanOrEqual(600);
-    expect(seed.categories.length).toBeGreaterThanOrEqual(12);
+    expect(seed.categories.filter((c) => c.active).length).toBeGreaterThanOrEqual(12);
     for (const category of seed.categories) {
       expect(products.filter((p) => p.salesCategory === category.salesCategory).length).toBe(52);
     }

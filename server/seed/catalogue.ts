@@ -412,6 +412,39 @@ const CATALOGUE: CategoryPlan[] = [
   },
 ];
 
+/** Categories carried only under the house brands. */
+const BRANDED_CATALOGUE: CategoryPlan[] = [
+  {
+    name: 'Coffee & Tea',
+    taxRate: 0,
+    active: true,
+    price: [6, 45],
+    groups: [
+      {
+        bases: ['Ground Coffee', 'Whole Bean Coffee', 'Decaf Coffee', 'Espresso Roast'],
+        sizes: [
+          ['12 oz Bag', 6],
+          ['2 lb Bag', 4],
+        ],
+      },
+      {
+        bases: ['Black Tea', 'Green Tea', 'Chamomile Tea', 'Peppermint Tea', 'Earl Grey Tea'],
+        sizes: [
+          ['20 ct Box', 6],
+          ['100 ct Box', 4],
+        ],
+      },
+      {
+        bases: ['Coffee Pods', 'Instant Coffee'],
+        sizes: [
+          ['24 ct', 4],
+          ['8 oz Jar', 6],
+        ],
+      },
+    ],
+  },
+];
+
 const PRODUCTS_PER_CATEGORY = 25;
 /** The further products of each category, under the distributor's own brands. */
 const BRANDED_PER_CATEGORY = 27;
@@ -511,20 +544,34 @@ export function seedBrandedProducts(
   now: Date,
   categories: Category[],
   existing: Product[],
-): Product[] {
+): { categories: Category[]; products: Product[] } {
   const rng = new Random(BRANDED_SEED);
   const upcs = new Set(existing.map((p) => p.upcNumber));
   const products: Product[] = [];
-  CATALOGUE.forEach((plan, c) => {
-    const salesCategory = categories[c].salesCategory;
+  const added: Category[] = BRANDED_CATALOGUE.map((plan, i) => ({
+    salesCategory: categories.length + i + 1,
+    categoryDesc: plan.name,
+    categoryTaxrate: plan.taxRate,
+    allowPriceChange: true,
+    allowPriceChangeRemote: true,
+    active: plan.active,
+  }));
+  const all = [...categories, ...added];
+  const perCategory = (c: number) =>
+    c < CATALOGUE.length ? BRANDED_PER_CATEGORY : PRODUCTS_PER_CATEGORY + BRANDED_PER_CATEGORY;
+  [...CATALOGUE, ...BRANDED_CATALOGUE].forEach((plan, c) => {
+    const salesCategory = all[c].salesCategory;
+    const first = c < CATALOGUE.length ? PRODUCTS_PER_CATEGORY : 0;
     const combos = plan.groups.flatMap((g) =>
       g.bases.flatMap((base) => g.sizes.map(([size, pack]) => ({ base, size, pack }))),
     );
     const branded = HOUSE_BRANDS.flatMap((brand) => combos.map((combo) => ({ brand, ...combo })));
-    const chosen = rng.shuffle(branded).slice(0, BRANDED_PER_CATEGORY);
+    const count = perCategory(c);
+    const chosen = rng.shuffle(branded).slice(0, count);
+    if (chosen.length < count) throw new Error(`Too few products: ${plan.name}`);
     chosen.forEach((combo, k) => {
       const index = existing.length + products.length;
-      const itemNumber = 20_000 + salesCategory * 100 + PRODUCTS_PER_CATEGORY + k + 1;
+      const itemNumber = 20_000 + salesCategory * 100 + first + k + 1;
       const price = rng.money(plan.price[0], plan.price[1]);
       const baseCost = round2(price * (0.6 + rng.next() * 0.12));
       const stockRoll = rng.next();
@@ -554,7 +601,7 @@ export function seedBrandedProducts(
         upcNumber: makeUpc(rng, index, salesCategory, upcs),
         salesCategory,
         taxable: plan.taxRate > 0,
-        active: k !== BRANDED_PER_CATEGORY - 1,
+        active: k !== count - 1,
         productImageUrl: `/api/images/products/${itemNumber}.svg`,
         dateLastChange: wallClock(dayAt(now, -rng.int(3, 120), rng.int(8, 17), rng.int(0, 59))),
         averageQuantity: rng.int(1, 12),
@@ -562,7 +609,7 @@ export function seedBrandedProducts(
       });
     });
   });
-  return products;
+  return { categories: added, products };
 }
 
 /** The products carts, orders and offers are made of: active, in stock, of an active category. */

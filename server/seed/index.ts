@@ -49,6 +49,7 @@ export function createSeedState(now: Date = new Date()): ServerState {
   const orders = seedOrders(rng, now, stock, categories, customers, salesReps, timeSlots);
   const flyers = seedFlyers(rng, now, stock);
   const notifications = seedNotifications(now, orders);
+  const branded = seedBrandedProducts(now, categories, products);
   return {
     seededAt: wallClock(now),
     tenantActive: true,
@@ -56,13 +57,8 @@ export function createSeedState(now: Date = new Date()): ServerState {
     salesReps,
     routes: seedRoutes([...customers.values()]),
     managers,
-    categories,
-    products: new Map(
-      [...products, ...seedBrandedProducts(now, categories, products)].map((p) => [
-        p.itemNumber,
-        p,
-      ]),
-    ),
+    categories: [...categories, ...branded.categories],
+    products: new Map([...products, ...branded.products].map((p) => [p.itemNumber, p])),
     carts: seedCarts(rng, stock),
     orders,
     banners: seedBanners(now, stock),
