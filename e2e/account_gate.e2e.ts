@@ -86,10 +86,11 @@ test('the demo customer signs in to the Home tab, and a reopened app goes straig
   await expect(page.getByText(`CID : ${DEMO_CUSTOMER.customerNumber}`)).toBeVisible();
   await screenshot(page, 'login-home');
   const stores = await deviceStores(page);
-  expect(stores.preferences).toEqual(
-    expect.arrayContaining(['FCM_TOKEN_KEY', 'FIRST_RUN', 'USER_KEY', 'PHONE_KEY']),
-  );
-  expect(stores.secure).toContain('TOKEN_KEY');
+  expect(stores.preferences).toEqual(expect.arrayContaining(['FCM_TOKEN_KEY', 'FIRST_RUN']));
+  // Personal data sits in the secure store, beside the token, never in the plain preferences.
+  expect(stores.preferences).not.toEqual(expect.arrayContaining(['USER_KEY']));
+  expect(stores.preferences).not.toEqual(expect.arrayContaining(['PHONE_KEY']));
+  expect(stores.secure).toEqual(expect.arrayContaining(['TOKEN_KEY', 'USER_KEY', 'PHONE_KEY']));
 
   await page.goto(`${server.url}/`);
   await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/user';
 import { UserSettings } from '../models/user_settings';
 import { installMemoryPlatform, type MemoryPlatform } from '../test/memory_platform';
@@ -67,9 +67,11 @@ describe('Preferences', () => {
     expect(Preferences.getToken()).toBe('secret-token');
   });
 
-  it('round-trips the user record without any other field', () => {
+  it('round-trips the user record without any other field, in the secure store', async () => {
     Preferences.saveUser(new User(1001, 'shop@example.com', '1 Main St', '15550100', 'shop'));
-    expect(JSON.parse(services.keyValueStore.getString(PreferenceKeys.user)!)).toEqual({
+    expect(services.keyValueStore.getString(PreferenceKeys.user)).toBeNull();
+    await vi.waitFor(() => expect(services.secureStore.values.has(PreferenceKeys.user)).toBe(true));
+    expect(JSON.parse(services.secureStore.values.get(PreferenceKeys.user)!)).toEqual({
       customerId: 1001,
       customerEmail: 'shop@example.com',
       customerAddress: '1 Main St',
@@ -88,7 +90,8 @@ describe('Preferences', () => {
     ['a fractional customerId', '{"customerId":1.5}'],
     ['a field of the wrong kind', '{"customerId":1,"phone":5}'],
   ])('reads a stored user that is %s as no user', async (_case, text) => {
-    await services.keyValueStore.setString(PreferenceKeys.user, text);
+    await services.secureStore.write(PreferenceKeys.user, text);
+    await Preferences.load();
     expect(Preferences.getUser()).toBeNull();
   });
 
@@ -155,5 +158,30 @@ describe('DataSecureStorage', () => {
     expect(await DataSecureStorage.getPinCode()).toBeNull();
     expect(await DataSecureStorage.getBioState()).toBeNull();
     expect(Preferences.getToken()).toBe('t');
+  });
+
+  it('keeps the user record and the phone out of the plain store, across a restart', async () => {
+    Preferences.saveUser(new User(1001, 'shop@example.com'));
+    Preferences.savePhone('15550100');
+    await vi.waitFor(() => expect(services.secureStore.values.size).toBe(2));
+    expect(JSON.stringify(services.keyValueStore.snapshot())).not.toMatch(/shop@example|15550100/);
+    await Preferences.load();
+    expect(Preferences.getUser()?.customerEmail).toBe('shop@example.com');
+    expect(Preferences.getPhone()).toBe('15550100');
+    Preferences.clear();
+    expect(Preferences.getUser()).toBeNull();
+    expect(Preferences.getPhone()).toBeNull();
+    await vi.waitFor(() => expect(services.secureStore.values.size).toBe(0));
+  });
+
+  it('moves a user record and phone an older version left in the plain store', async () => {
+    await services.keyValueStore.setString(PreferenceKeys.user, '{"customerId":1002}');
+    await services.keyValueStore.setString(PreferenceKeys.phone, '15550199');
+    await Preferences.load();
+    expect(Preferences.getUser()?.customerId).toBe(1002);
+    expect(Preferences.getPhone()).toBe('15550199');
+    expect(services.keyValueStore.getString(PreferenceKeys.user)).toBeNull();
+    expect(services.keyValueStore.getString(PreferenceKeys.phone)).toBeNull();
+    expect(services.secureStore.values.get(PreferenceKeys.phone)).toBe('15550199');
   });
 });

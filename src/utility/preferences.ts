@@ -29,6 +29,47 @@ export type CartQuantityMap = Record<string, number>;
 /** The session token is a secret: it lives in the secure store, with a copy in memory. */
 let token: string | null = null;
 
+/** Personal data (the user record, the phone) lives in the secure store too, copied in memory. */
+const SECURE_KEYS = [PreferenceKeys.user, PreferenceKeys.phone] as const;
+type SecureKey = (typeof SECURE_KEYS)[number];
+const personal = new Map<SecureKey, string>();
+
+function isSecureKey(key: string): key is SecureKey {
+  return (SECURE_KEYS as readonly string[]).includes(key);
+}
+
+function writePersonal(key: SecureKey, value: string): void {
+  personal.set(key, value);
+  persist(platform.secureStore.write(key, value));
+}
+
+function removePersonal(key: SecureKey): void {
+  personal.delete(key);
+  persist(platform.secureStore.delete(key));
+}
+
+/** Reads the personal data; values an older version left in the plain store move over. */
+async function loadPersonal(): Promise<void> {
+  personal.clear();
+  for (const key of SECURE_KEYS) {
+    let value: string | null = null;
+    try {
+      value = await platform.secureStore.read(key);
+    } catch {
+      value = null;
+    }
+    const plain = platform.keyValueStore.getString(key);
+    if (plain !== null) {
+      if (value === null) {
+        value = plain;
+        await platform.secureStore.write(key, plain).catch(() => undefined);
+      }
+      await platform.keyValueStore.remove(key).catch(() => undefined);
+    }
+    if (value !== null) personal.set(key, value);
+  }
+}
+
 function persist(write: Promise<void>): void {
   write.catch((error: unknown) => {
     void platform.crashReporter.record({
@@ -66,10 +107,11 @@ export class Preferences {
     } catch {
       token = null;
     }
+    await loadPersonal();
   }
 
   static getUser(): User | null {
-    const text = platform.keyValueStore.getString(K.user);
+    const text = personal.get(K.user) ?? null;
     if (text === null) return null;
     try {
       return User.fromJson(JSON.parse(text));
@@ -79,7 +121,7 @@ export class Preferences {
   }
 
   static saveUser(user: User): void {
-    persist(platform.keyValueStore.setString(K.user, JSON.stringify(user.toJson())));
+    writePersonal(K.user, JSON.stringify(user.toJson()));
   }
 
   static getToken(): string | null {
@@ -100,11 +142,11 @@ export class Preferences {
   }
 
   static getPhone(): string | null {
-    return platform.keyValueStore.getString(K.phone);
+    return personal.get(K.phone) ?? null;
   }
 
   static savePhone(value: string): void {
-    persist(platform.keyValueStore.setString(K.phone, value));
+    writePersonal(K.phone, value);
   }
 
   static getIsSalesUser(): boolean {
@@ -221,6 +263,10 @@ export class Preferences {
       persist(platform.secureStore.delete(K.token));
       return;
     }
+    if (isSecureKey(key)) {
+      removePersonal(key);
+      return;
+    }
     persist(platform.keyValueStore.remove(key));
   }
 
@@ -229,6 +275,7 @@ export class Preferences {
     token = null;
     persist(platform.keyValueStore.clear());
     persist(platform.secureStore.delete(K.token));
+    for (const key of SECURE_KEYS) removePersonal(key);
   }
 }
 

@@ -232,7 +232,7 @@ export function InputCard({ controller, type, errorStream, onNext, initialText }
             variant="body2"
             sx={{
               fontSize: 13,
-              color: '#6B6B6B',
+              color: '#555555',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
