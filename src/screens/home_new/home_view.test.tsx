@@ -14,20 +14,20 @@ import { HomeViewModel } from './home_view_model';
 const noop = () => {};
 
 function model(overrides: Partial<HomeViewModel> = {}): HomeViewModel {
-  const base = new HomeViewModel(
-    [],
-    new AppBarInfo(new Date(), 3, 4, '#DBB100', '#000000'),
-    false,
-    noop,
-    noop,
-    noop,
-    noop,
-    noop,
-    '1001',
-    false,
-    false,
-  );
-  return Object.assign(base, overrides);
+  return {
+    bannerList: [],
+    appBarInfo: new AppBarInfo(new Date(), 3, 4, '#DBB100', '#000000'),
+    isLoading: false,
+    onNewOrder: noop,
+    onOrderStatus: noop,
+    onOrderHistory: noop,
+    onNotifications: noop,
+    onViewAll: noop,
+    customerId: '1001',
+    isSalesUser: false,
+    isKolmar: false,
+    ...overrides,
+  };
 }
 
 function show(m: HomeViewModel) {

@@ -9,40 +9,40 @@ import type { HomeNewController } from './home_new_controller';
 import { Paths } from '../../router/routes';
 
 /** What the Home view draws, copied from the controllers on every rebuild. */
-export class HomeViewModel {
-  constructor(
-    readonly bannerList: readonly AddBanner[],
-    readonly appBarInfo: AppBarInfo,
-    readonly isLoading: boolean,
-    readonly onNewOrder: () => void,
-    readonly onOrderStatus: () => void,
-    readonly onOrderHistory: () => void,
-    readonly onNotifications: () => void,
-    readonly onViewAll: () => void,
-    /** The stored user's customer number as text; null when no user is stored. */
-    readonly customerId: string | null,
-    readonly isSalesUser: boolean,
-    readonly isKolmar: boolean,
-  ) {}
+export type HomeViewModel = Readonly<{
+  bannerList: readonly AddBanner[];
+  appBarInfo: AppBarInfo;
+  isLoading: boolean;
+  onNewOrder: () => void;
+  onOrderStatus: () => void;
+  onOrderHistory: () => void;
+  onNotifications: () => void;
+  onViewAll: () => void;
+  /** The stored user's customer number as text; null when no user is stored. */
+  customerId: string | null;
+  isSalesUser: boolean;
+  isKolmar: boolean;
+}>;
 
-  static fromController(
+export const HomeViewModel = {
+  fromController(
     controller: HomeNewController,
     navigation: Pick<AppNavigation, 'push'>,
   ): HomeViewModel {
     const user = Preferences.getUser();
-    return new HomeViewModel(
-      controller.bannerList,
-      put(AppBarInfoController).getInfo(),
-      controller.isLoading,
-      () => void navigation.push(Paths.productNew),
+    return {
+      bannerList: controller.bannerList,
+      appBarInfo: put(AppBarInfoController).getInfo(),
+      isLoading: controller.isLoading,
+      onNewOrder: () => void navigation.push(Paths.productNew),
       // The number as it is at the moment of the tap.
-      () => void navigation.push(Paths.orderStatus, controller.lastOrderNumber),
-      () => void navigation.push(Paths.orderHistory),
-      () => void navigation.push(Paths.notification),
-      () => void navigation.push(Paths.productNew),
-      user ? String(user.customerId) : null,
-      Preferences.getIsSalesUser(),
-      Flavor.get.flavorType === FlavorType.kolmar,
-    );
-  }
-}
+      onOrderStatus: () => void navigation.push(Paths.orderStatus, controller.lastOrderNumber),
+      onOrderHistory: () => void navigation.push(Paths.orderHistory),
+      onNotifications: () => void navigation.push(Paths.notification),
+      onViewAll: () => void navigation.push(Paths.productNew),
+      customerId: user ? String(user.customerId) : null,
+      isSalesUser: Preferences.getIsSalesUser(),
+      isKolmar: Flavor.get.flavorType === FlavorType.kolmar,
+    };
+  },
+};

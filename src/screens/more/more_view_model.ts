@@ -12,44 +12,44 @@ export interface MoreRow {
 }
 
 /** What the More view draws, read afresh from the stored session on every rebuild. */
-export class MoreViewModel {
-  constructor(
-    readonly appBarInfo: AppBarInfo,
-    readonly customerId: string | null,
-    readonly isSalesUser: boolean,
-    readonly isKolmar: boolean,
-    readonly onProfile: () => void,
-    readonly onContactUs: () => void,
-    readonly onLicence: () => void,
-    /** Left out for a sales representative. */
-    readonly onDeleteAccount: (() => void) | null,
-    readonly onLogout: () => void,
-    readonly onNotifications: () => void,
-    /** A log-out or deletion is on its way: its controls are inert. */
-    readonly accountBusy: boolean,
-  ) {}
+export type MoreViewModel = Readonly<{
+  appBarInfo: AppBarInfo;
+  customerId: string | null;
+  isSalesUser: boolean;
+  isKolmar: boolean;
+  onProfile: () => void;
+  onContactUs: () => void;
+  onLicence: () => void;
+  /** Left out for a sales representative. */
+  onDeleteAccount: (() => void) | null;
+  onLogout: () => void;
+  onNotifications: () => void;
+  /** A log-out or deletion is on its way: its controls are inert. */
+  accountBusy: boolean;
+}>;
 
-  static fromController(
+export const MoreViewModel = {
+  fromController(
     controller: MoreController,
     appBarInfo: AppBarInfo,
     navigation: Pick<AppNavigation, 'go' | 'push'>,
   ): MoreViewModel {
     const user = Preferences.getUser();
     const isSalesUser = Preferences.getIsSalesUser();
-    return new MoreViewModel(
+    return {
       appBarInfo,
-      user ? String(user.customerId) : null,
+      customerId: user ? String(user.customerId) : null,
       isSalesUser,
-      Flavor.get.flavorType === FlavorType.kolmar,
-      () => navigation.go(Paths.profile),
-      () => void controller.contact(),
-      () => void controller.termsAndConditionsAction(),
-      isSalesUser ? null : () => void controller.showDeleteDialog(),
-      isSalesUser
+      isKolmar: Flavor.get.flavorType === FlavorType.kolmar,
+      onProfile: () => navigation.go(Paths.profile),
+      onContactUs: () => void controller.contact(),
+      onLicence: () => void controller.termsAndConditionsAction(),
+      onDeleteAccount: isSalesUser ? null : () => void controller.showDeleteDialog(),
+      onLogout: isSalesUser
         ? () => void controller.showLogoutSalesDialog()
         : () => void controller.showLogoutDialog(),
-      () => void navigation.push(Paths.notification),
-      controller.flight.busy(ACCOUNT_ACTION),
-    );
-  }
-}
+      onNotifications: () => void navigation.push(Paths.notification),
+      accountBusy: controller.flight.busy(ACCOUNT_ACTION),
+    };
+  },
+};
