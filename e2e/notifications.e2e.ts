@@ -34,6 +34,14 @@ test('the bell opens the notifications; a tap marks an unread one as read', asyn
   const card = list.getByRole('button', { name: /Out for Delivery/ });
   await expect(card).toHaveCSS('background-color', UNREAD);
   await card.tap();
+  // The tap also opens the notification in full.
+  const details = page.getByRole('article');
+  await expect(details.getByRole('heading', { name: 'Out for Delivery' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Go to cart' })).toBeVisible();
+  await screenshot(page, 'notification-details-phone');
+  await bar.getByRole('button', { name: 'Back' }).tap();
+  await expect(details).toHaveCount(0);
+
   await expect(card).toHaveCSS('background-color', READ);
   const marked = server.state.notifications.find(
     (n) => n.customerNumber === 1001 && n.notificationName === 'Out for Delivery',
@@ -60,4 +68,23 @@ test('shows the empty view when there are no notifications', async ({ page, serv
   await expect(page.getByRole('heading', { name: 'No Notifications Yet' })).toBeVisible();
   await expect(page.getByText("You don't have any notifications")).toBeVisible();
   await screenshot(page, 'notifications-phone-empty');
+});
+
+test('the details of a notification lead to the cart', async ({ page, server, openApp }) => {
+  await openApp({ path: '/dev/crash' });
+  await seedCustomerSession(
+    page,
+    server,
+    { customerId: 1001, username: 'demo' },
+    { FIRST_RUN: false },
+  );
+  await page.goto(server.url + '/');
+  await page.getByRole('button', { name: 'Notifications' }).tap();
+  await page
+    .getByRole('list', { name: 'Notifications' })
+    .getByRole('button', { name: /Out for Delivery/ })
+    .tap();
+  await page.getByRole('article').getByRole('button', { name: 'Go to cart' }).tap();
+  await expect(page).toHaveURL(/\/shoppingCart$/);
+  await expect(page.getByRole('article')).toHaveCount(0);
 });

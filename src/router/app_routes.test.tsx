@@ -49,6 +49,7 @@ describe('the route table', () => {
       row('/termsConditionsScreen', 'plain', null, false),
       row('/home', 'fade', null, true),
       row('/home/notification', 'fade', '/home', true),
+      row('/home/notification/notificationDetails', 'fade', '/home/notification', true),
       row('/home/productNew', 'fade', '/home', true),
       row('/promo', 'fade', null, true),
       row('/more/profile', 'fade', null, true),

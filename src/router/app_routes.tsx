@@ -77,6 +77,11 @@ const OrderStatusDetailsScreenNew = lazyScreen(() =>
 const HomeScreenNew = lazyScreen(() =>
   import('../screens/home_new/home_screen_new').then((m) => m.HomeScreenNew),
 );
+const NotificationDetailsScreenNew = lazyScreen(() =>
+  import('../screens/notification_details_new/notification_details_screen_new').then(
+    (m) => m.NotificationDetailsScreenNew,
+  ),
+);
 const NotificationScreenNew = lazyScreen(() =>
   import('../screens/notification_new/notification_screen_new').then(
     (m) => m.NotificationScreenNew,
@@ -200,7 +205,11 @@ export const appRoutes: RouteTable = [
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
       page(Paths.home, 'fade', () => <HomeScreenNew />, [
-        page(Paths.notification, 'fade', () => <NotificationScreenNew />),
+        page(Paths.notification, 'fade', () => <NotificationScreenNew />, [
+          page(Paths.notificationDetails, 'fade', (notification) => (
+            <NotificationDetailsScreenNew notification={notification} />
+          )),
+        ]),
         page(Paths.productNew, 'fade', () => <ProductNewScreen />),
       ]),
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
@@ -232,6 +241,10 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.accessDenied, [AccessDeniedScreen]],
   [Paths.login, [LoginScreen]],
   [Paths.welcome, [WelcomeScreenNew]],
+  [
+    Paths.notificationDetails,
+    [MainLayerScreen, NotificationScreenNew, NotificationDetailsScreenNew],
+  ],
   [Paths.notification, [MainLayerScreen, NotificationScreenNew]],
   [Paths.productNew, [MainLayerScreen, ProductNewScreen]],
   [Paths.home, [MainLayerScreen, HomeScreenNew]],

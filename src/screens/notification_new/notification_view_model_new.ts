@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { NotificationDetailsNew } from '../../models/new_response_model/notification_records';
 import { clock } from '../../platform/clock';
+import { Paths } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
 import type { NotificationControllerNew } from './notification_controller_new';
 
@@ -23,13 +24,24 @@ export class NotificationViewModelNew {
 
   static fromController(
     controller: NotificationControllerNew,
-    navigation: { pop: () => unknown },
+    navigation: {
+      pop: () => unknown;
+      push: (
+        path: typeof Paths.notificationDetails,
+        notification: NotificationDetailsNew,
+      ) => unknown;
+    },
   ): NotificationViewModelNew {
     const user = Preferences.getUser();
     return new NotificationViewModelNew(
       controller.notificationList,
       controller.isLoading,
-      (index) => controller.onTap(index),
+      (index) => {
+        const notification = controller.notificationList.at(index);
+        if (!notification || controller.isLoading) return;
+        controller.onTap(index);
+        void navigation.push(Paths.notificationDetails, notification);
+      },
       () => void navigation.pop(),
       format(clock.now(), 'dd MMM yyyy', { locale: enUS }),
       user ? String(user.customerId) : '',
