@@ -39,6 +39,7 @@ describe('the route table', () => {
       row('/', 'fade', null, false),
       row('/accessDenied', 'fade', null, false),
       row('/login', 'fade', null, false),
+      row('/loginSales', 'fade', null, false),
       row('/welcome', 'fade', null, false),
       row('/customerID', 'fade', null, false),
       row('/phoneInput', 'fade', null, false),

@@ -117,6 +117,9 @@ const AccessDeniedScreen = lazyScreen(() =>
 const LoginScreen = lazyScreen(() =>
   import('../screens/login/login_screen').then((m) => m.LoginScreen),
 );
+const LoginSalesScreen = lazyScreen(() =>
+  import('../screens/login_sales/login_sales_screen').then((m) => m.LoginSalesScreen),
+);
 const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
@@ -191,6 +194,7 @@ export const appRoutes: RouteTable = [
   page(Paths.gate, 'fade', () => <SplashScreenNew />),
   page(Paths.accessDenied, 'fade', () => <AccessDeniedScreen />),
   page(Paths.login, 'fade', () => <LoginScreen />),
+  page(Paths.loginSales, 'fade', () => <LoginSalesScreen />),
   page(Paths.welcome, 'fade', () => <WelcomeScreenNew />),
   page(Paths.customerId, 'fade', (isWarehouseIdScreen) => (
     <CustomerIdScreen isWarehouseIdScreen={isWarehouseIdScreen} />
@@ -239,6 +243,7 @@ export const appRoutes: RouteTable = [
 /** The chunks each location's pages need, outside the entry chunk; the first match counts. */
 const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazyScreen<never>>]> = [
   [Paths.accessDenied, [AccessDeniedScreen]],
+  [Paths.loginSales, [LoginSalesScreen]],
   [Paths.login, [LoginScreen]],
   [Paths.welcome, [WelcomeScreenNew]],
   [
