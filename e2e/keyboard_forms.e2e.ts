@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { expect, test } from './fixtures';
+import { seedCustomerSession } from './session';
+
+const PROMO_SLIDER = 'Special offers';
 
 /** Presses Tab until `target` has the focus; fails when it never gets it. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -77,4 +80,19 @@ test('a typed accented letter leaves the rest of the password in place, with its
   await password.pressSequentially('t');
   await expect(password).toHaveValue('secrt');
   await expect(page.getByText('Use Latin letters, digits and symbols only')).toHaveCount(0);
+});
+
+test('the promotions slider pages by keyboard', async ({ page, server, openApp }) => {
+  await openApp({ path: '/dev/crash' });
+  await seedCustomerSession(page, server, { customerId: DEMO_CUSTOMER.customerNumber });
+  await page.goto(server.url + '/');
+  await page.clock.runFor(2000);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Promo' }).tap();
+  const slider = page.getByRole('region', { name: PROMO_SLIDER }).last();
+  await slider.focus();
+  await expect(slider.getByRole('group', { name: /^1 of / })).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expect(slider.getByRole('group', { name: /^2 of / })).toBeInViewport();
+  await page.keyboard.press('ArrowLeft');
+  await expect(slider.getByRole('group', { name: /^1 of / })).toBeInViewport();
 });

@@ -86,8 +86,8 @@ describe('NotificationViewNew', () => {
     expect(screen.getByText('CID : 1001')).toBeInTheDocument();
     const cards = screen.getAllByRole('button', { name: /First|Second/ });
     expect(cards.map((c) => c.textContent)).toEqual([
-      'First02:07 PMFirst text',
-      'Second09:30 AMSecond text',
+      'First02:07 PMFirst text, unread',
+      'Second09:30 AMSecond text, read',
     ]);
     vi.useRealTimers();
     await userEvent.click(cards[1]);

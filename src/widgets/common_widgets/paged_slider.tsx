@@ -55,7 +55,21 @@ export function PagedSlider({ pageCount, renderPage, label }: PagedSliderProps) 
         role="region"
         aria-roledescription="carousel"
         aria-label={label}
-        sx={{ width: '100%', overflow: 'hidden', flex: '0 1 42dvh', minHeight: 0 }}
+        // Paged by keyboard too: the arrow keys turn the pages while the slider has the focus.
+        tabIndex={pageCount >= 2 ? 0 : undefined}
+        onKeyDown={(event) => {
+          if (event.key === 'ArrowRight') api?.scrollNext();
+          else if (event.key === 'ArrowLeft') api?.scrollPrev();
+          else return;
+          event.preventDefault();
+        }}
+        sx={{
+          width: '100%',
+          overflow: 'hidden',
+          flex: '0 1 42dvh',
+          minHeight: 0,
+          '&:focus-visible': { outline: '2px solid #33738D', outlineOffset: 2 },
+        }}
       >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((index) => (

@@ -236,6 +236,8 @@ export function QuantityWidget(props: QuantityWidgetProps) {
           width: fullWidth ? '100%' : 48,
           border: 0,
           outline: 'none',
+          // A keyboard user sees where the focus is.
+          '&:focus-visible': { outline: '2px solid #33738D', outlineOffset: '-2px' },
           textAlign: 'center',
           font: 'inherit',
           fontSize: 15,

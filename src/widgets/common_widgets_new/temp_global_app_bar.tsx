@@ -122,23 +122,42 @@ export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
         gap: 0.5,
       }}
     >
-      <ButtonBase
-        onClick={back}
-        aria-label={leadingIcon ? title : 'Back'}
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          bgcolor: leadingIcon ? 'rgba(255,255,255,0.7)' : 'transparent',
-        }}
-      >
-        <AssetIcon
-          path={leadingIcon ?? 'assets/images/svg/arrow_back_new.svg'}
-          size={22}
-          color={props.leadingIconColor ?? '#000000'}
-        />
-      </ButtonBase>
+      {leadingIcon && !props.onBack ? (
+        // A tab's own icon: a picture, not a control, since there is nothing to go back to.
+        <Box
+          aria-hidden
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: 'rgba(255,255,255,0.7)',
+          }}
+        >
+          <AssetIcon path={leadingIcon} size={22} color={props.leadingIconColor ?? '#000000'} />
+        </Box>
+      ) : (
+        <ButtonBase
+          onClick={back}
+          aria-label={leadingIcon ? title : 'Back'}
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            bgcolor: leadingIcon ? 'rgba(255,255,255,0.7)' : 'transparent',
+          }}
+        >
+          <AssetIcon
+            path={leadingIcon ?? 'assets/images/svg/arrow_back_new.svg'}
+            size={22}
+            color={props.leadingIconColor ?? '#000000'}
+          />
+        </ButtonBase>
+      )}
       <Box
         component="h1"
         sx={{

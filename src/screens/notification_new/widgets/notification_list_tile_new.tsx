@@ -94,6 +94,19 @@ export function NotificationListTileNew({
       >
         {notification.notificationDescription ?? ''}
       </Box>
+      {/* The colour says it to the eye; this says it to a screen reader. */}
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+        }}
+      >
+        {isRead ? ', read' : ', unread'}
+      </Box>
     </ButtonBase>
   );
 }
