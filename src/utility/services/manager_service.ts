@@ -52,7 +52,8 @@ export class ManagerService {
       read: (json) => {
         const record = LoginManagerResponsePojo.fromJson(json);
         const token = record.data?.token;
-        if (token && token !== 'null') Preferences.saveToken(token);
+        // A failed envelope keeps no token, whatever its data carries.
+        if (record.status === 200 && token && token !== 'null') Preferences.saveToken(token);
         return record;
       },
       rule: 'E200',

@@ -199,7 +199,8 @@ describe('loginSales', () => {
     expect(Preferences.getIsSalesUser()).toBe(false);
   });
 
-  it('stores a token whatever the outcome codes say, and fails a body status other than 200', async () => {
+  // A failed envelope leaves nothing behind: the token of a refused sign-in is not kept.
+  it('fails a body status other than 200 and keeps no token from it', async () => {
     local.replyWith({
       status: 201,
       message: 'odd',
@@ -209,8 +210,8 @@ describe('loginSales', () => {
     expect(result.status).toBe(false);
     expect(result.message).toBe('odd');
     expect(result.data?.status).toBe(0);
-    expect(Preferences.getToken()).toBe('tok');
-    expect(Preferences.getIsSalesUser()).toBe(true);
+    expect(Preferences.getToken()).toBeNull();
+    expect(Preferences.getIsSalesUser()).toBe(false);
   });
 
   it('gives no data for a reply without data', async () => {

@@ -87,7 +87,8 @@ export class SalesService {
       read: (json) => {
         const record = LoginCustomerResponsePojo.fromJson(json);
         const token = record.data?.token;
-        if (token && token !== 'null') {
+        // A failed envelope keeps no token, whatever its data carries.
+        if (record.status === 200 && token && token !== 'null') {
           Preferences.saveToken(token);
           Preferences.saveIsSalesUser();
         }
