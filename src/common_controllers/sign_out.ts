@@ -3,6 +3,9 @@ import { appNavigation } from '../router/app_navigation';
 import { reportError } from '../utility/crash_reporting';
 import { DataSecureStorage } from '../utility/data_secure_storage';
 import { Preferences } from '../utility/preferences';
+import { CustomerService } from '../utility/services/customer_service';
+import { Utility } from '../utility/utility';
+import { AppLocalizations } from '../localization/app_localizations';
 import { clearSessionLists, type SessionList } from './session';
 import type { PathWithOptionalExtra } from '../framework/navigator';
 import { Paths, type RouteArgs } from '../router/routes';
@@ -80,4 +83,32 @@ export async function signOutLocally({
   Preferences.saveFCMToken(pushToken);
   afterWipe?.();
   setTimeout(navigate, delayMs);
+}
+
+/**
+ * Ends the device session on the server, then the full sign-out. Without a readable answer the
+ * session stays, unless `signOutWithoutAnswer` is set (the lock screens, where the user must be
+ * signed out whatever the server says).
+ */
+export async function endDeviceSessionAndSignOut({
+  signOutWithoutAnswer = false,
+} = {}): Promise<void> {
+  const texts = AppLocalizations.of();
+  const reply = await CustomerService.deActivateLoginSession();
+  if (!reply.status && typeof reply.data === 'boolean') {
+    // A readable refusal: the server's words.
+    void Utility.showNormalSnackBar(reply.message || texts.somethingWentWrong);
+    if (!signOutWithoutAnswer) return;
+  } else if (typeof reply.data !== 'boolean') {
+    void Utility.showNormalSnackBar(texts.somethingWentWrong);
+    if (!signOutWithoutAnswer) return;
+  } else if (reply.data) {
+    void Utility.showNormalSnackBar(texts.sessionAlreadyInactive);
+  }
+  try {
+    clearSessionState(SignOutCleanUp.full);
+  } catch (error) {
+    reportError(error, false, ['Clearing the session at sign-out failed']);
+  }
+  await signOutLocally({ delayMs: SignOutDelay.immediate });
 }

@@ -1,6 +1,6 @@
 import { WebAppInfo, type AppInfo } from './app_info';
 import { WebBarcodeScanners, type BarcodeScanners } from './barcode_scanner';
-import { WebBiometricAuth, type BiometricAuth } from './biometric_auth';
+import { DemoBiometricAuth, WebBiometricAuth, type BiometricAuth } from './biometric_auth';
 import { WebConnectionProbe, type ConnectionProbe } from './connection_probe';
 import { WebConnectivity, type Connectivity } from './connectivity';
 import { ConsoleCrashReporter, LocalCrashReporter, type CrashReporter } from './crash_reporter';
@@ -44,10 +44,12 @@ export interface Platform {
 }
 
 function webPlatform(): Platform {
+  const secureStore = new WebSecureStore();
+  const biometricAuth = new WebBiometricAuth(secureStore);
   return {
     flavorChannel: new WebFlavorChannel(),
     keyValueStore: new WebKeyValueStore(),
-    secureStore: new WebSecureStore(),
+    secureStore,
     connectivity: new WebConnectivity(),
     connectionProbe: new WebConnectionProbe(),
     crashReporter: __DEMO_BUILD__ ? new LocalCrashReporter() : new ConsoleCrashReporter(),
@@ -63,7 +65,7 @@ function webPlatform(): Platform {
     phoneVerification: __DEMO_BUILD__
       ? new LocalPhoneVerification()
       : new UnavailablePhoneVerification(),
-    biometricAuth: new WebBiometricAuth(),
+    biometricAuth: __DEMO_BUILD__ ? new DemoBiometricAuth(biometricAuth) : biometricAuth,
     barcodeScanners: new WebBarcodeScanners(),
   };
 }

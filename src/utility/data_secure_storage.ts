@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { hashPasscode } from './passcode_hash';
 
 const PIN = 'pin';
 const BIO = 'bio';
@@ -9,8 +10,9 @@ export class DataSecureStorage {
     return platform.secureStore.read(PIN);
   }
 
-  static savePinCode(value: string): Promise<void> {
-    return platform.secureStore.write(PIN, value);
+  /** Stores a new passcode as a salted hash; an empty text removes the app lock. */
+  static async savePinCode(value: string): Promise<void> {
+    await platform.secureStore.write(PIN, value === '' ? '' : await hashPasscode(value));
   }
 
   static getBioState(): Promise<string | null> {

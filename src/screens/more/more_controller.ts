@@ -10,6 +10,7 @@ import {
   SignOutCleanUp,
   SignOutDelay,
   clearSessionState,
+  endDeviceSessionAndSignOut,
   signOutLocally,
 } from '../../common_controllers/sign_out';
 import { Paths } from '../../router/routes';
@@ -58,7 +59,7 @@ export class MoreController extends Controller {
   /** Ends the device session on the server, then signs out; without an answer nothing changes. */
   async logout(): Promise<void> {
     try {
-      await this.endSessionAndSignOut();
+      await endDeviceSessionAndSignOut();
     } catch (error) {
       reportError(error, false);
       void Utility.showNormalSnackBar(AppLocalizations.of().somethingWentWrong);
@@ -88,7 +89,7 @@ export class MoreController extends Controller {
     }
     try {
       // The account is gone on the server: without a session answer the device still signs out.
-      await this.endSessionAndSignOut({ signOutWithoutAnswer: true });
+      await endDeviceSessionAndSignOut({ signOutWithoutAnswer: true });
     } catch (error) {
       reportError(error, false);
       void Utility.showNormalSnackBar(AppLocalizations.of().somethingWentWrong);
@@ -101,26 +102,5 @@ export class MoreController extends Controller {
 
   termsAndConditionsAction(): Promise<unknown> {
     return appNavigation().push(Paths.moreTerms);
-  }
-
-  private async endSessionAndSignOut({ signOutWithoutAnswer = false } = {}): Promise<void> {
-    const texts = AppLocalizations.of();
-    const reply = await CustomerService.deActivateLoginSession();
-    if (!reply.status && typeof reply.data === 'boolean') {
-      // A readable refusal: the server's words, and the session stays.
-      void Utility.showNormalSnackBar(reply.message || texts.somethingWentWrong);
-      if (!signOutWithoutAnswer) return;
-    } else if (typeof reply.data !== 'boolean') {
-      void Utility.showNormalSnackBar(texts.somethingWentWrong);
-      if (!signOutWithoutAnswer) return;
-    } else if (reply.data) {
-      void Utility.showNormalSnackBar(texts.sessionAlreadyInactive);
-    }
-    try {
-      clearSessionState(SignOutCleanUp.full);
-    } catch (error) {
-      reportError(error, false, ['Clearing the session at log-out failed']);
-    }
-    await signOutLocally({ delayMs: SignOutDelay.immediate });
   }
 }
