@@ -153,6 +153,21 @@ const PasswordInputScreen = lazyScreen(() =>
 const ProfileScreen = lazyScreen(() =>
   import('../screens/more/profile/profile_screen').then((m) => m.ProfileScreen),
 );
+const BiometricScreen = lazyScreen(() =>
+  import('../screens/biometric_screen/biometric_screen').then((m) => m.BiometricScreen),
+);
+const SecurityScreen = lazyScreen(() =>
+  import('../screens/security/security_screen').then((m) => m.SecurityScreen),
+);
+const SetPasscodeScreen = lazyScreen(() =>
+  import('../screens/security/passcode_screens').then((m) => m.SetPasscodeScreen),
+);
+const ChangePasscodeScreen = lazyScreen(() =>
+  import('../screens/security/passcode_screens').then((m) => m.ChangePasscodeScreen),
+);
+const TurnOffPasscodeScreen = lazyScreen(() =>
+  import('../screens/security/passcode_screens').then((m) => m.TurnOffPasscodeScreen),
+);
 const TermsConditionsScreen = lazyScreen(() =>
   import('../screens/terms_conditions/terms_conditions_screen').then(
     (m) => m.TermsConditionsScreen,
@@ -205,6 +220,7 @@ export const appRoutes: RouteTable = [
   page(Paths.emailInput, 'fade', (request) => <EmailInputScreen request={request} />),
   page(Paths.passwordInput, 'fade', (request) => <PasswordInputScreen request={request} />),
   page(Paths.terms, 'plain', () => <TermsConditionsScreen />),
+  page(Paths.biometric, 'plain', () => <BiometricScreen />),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
@@ -217,7 +233,13 @@ export const appRoutes: RouteTable = [
         page(Paths.productNew, 'fade', () => <ProductNewScreen />),
       ]),
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
-      page(Paths.profile, 'fade', () => <ProfileScreen />),
+      page(Paths.profile, 'fade', () => <ProfileScreen />, [
+        page(Paths.security, 'fade', () => <SecurityScreen />, [
+          page(Paths.setPasscode, 'fade', () => <SetPasscodeScreen />),
+          page(Paths.changePasscode, 'fade', () => <ChangePasscodeScreen />),
+          page(Paths.turnOffPasscode, 'fade', () => <TurnOffPasscodeScreen />),
+        ]),
+      ]),
       page(Paths.order, 'fade', () => <OrderSelectionScreen />, [
         page(Paths.ordersNew, 'plain', () => <OrderNewScreen />),
         page(Paths.orderStatusDetails, 'plain', (orderNumber) => (
@@ -258,6 +280,12 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.orderHistory, [MainLayerScreen, OrderHistoryScreenNew]],
   [Paths.orderStatus, [MainLayerScreen, OrderStatusScreenNew]],
   [Paths.order, [MainLayerScreen, OrderSelectionScreen]],
+  [Paths.biometric, [BiometricScreen]],
+  [Paths.setPasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, SetPasscodeScreen]],
+  [Paths.changePasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, ChangePasscodeScreen]],
+  [Paths.turnOffPasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, TurnOffPasscodeScreen]],
+  [Paths.security, [MainLayerScreen, ProfileScreen, SecurityScreen]],
+  [Paths.profile, [MainLayerScreen, ProfileScreen]],
   [Paths.contactUs, [MainLayerScreen, MoreScreen, ContactUsScreen]],
   [Paths.more, [MainLayerScreen, MoreScreen]],
   [Paths.successOrder, [MainLayerScreen, SuccessfulOrder]],

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/user';
 import { UserSettings } from '../models/user_settings';
 import { installMemoryPlatform, type MemoryPlatform } from '../test/memory_platform';
+import { passcodeMatches } from './passcode_hash';
 import { DataSecureStorage } from './data_secure_storage';
 import { PreferenceKeys, Preferences } from './preferences';
 
@@ -152,7 +153,10 @@ describe('DataSecureStorage', () => {
     Preferences.saveToken('t');
     await DataSecureStorage.savePinCode('1234');
     await DataSecureStorage.saveBioState('true');
-    expect(await DataSecureStorage.getPinCode()).toBe('1234');
+    // The passcode is kept as a salted hash, never as its digits.
+    const pin = (await DataSecureStorage.getPinCode()) ?? '';
+    expect(pin).not.toContain('1234');
+    expect(await passcodeMatches('1234', pin)).toBe(true);
     expect(await DataSecureStorage.getBioState()).toBe('true');
     await DataSecureStorage.clearAll();
     expect(await DataSecureStorage.getPinCode()).toBeNull();

@@ -14,7 +14,15 @@ export interface NumPadProps {
 
 const KEY_SIZE = 40;
 
-function Key({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function Key({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <ButtonBase
       aria-label={label}

@@ -1,0 +1,54 @@
+import { put } from '../../framework/controller';
+import { SecurityController } from '../../common_controllers/security_controller';
+import { DataSecureStorage } from '../../utility/data_secure_storage';
+import { passcodeMatches } from '../../utility/passcode_hash';
+import {
+  ENTER_A_PASSCODE,
+  PASSCODE_STEP_DELAY_MS,
+  REENTER_PASSCODE,
+  SetPasscodeController,
+} from './passcode_controllers';
+
+const type = async (
+  controller: { enter(key: number, r: unknown): void },
+  code: string,
+  routes: unknown,
+) => {
+  for (const digit of code) controller.enter(Number(digit), routes);
+  await vi.advanceTimersByTimeAsync(PASSCODE_STEP_DELAY_MS + 50);
+};
+
+describe('set passcode', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stores a hash of the passcode typed twice and returns to the settings', async () => {
+    const controller = new SetPasscodeController();
+    controller.open();
+    const routes = { toSecurity: vi.fn(), toSetPasscode: vi.fn() };
+    await type(controller, '2580', routes);
+    expect(controller.title).toBe(REENTER_PASSCODE);
+    expect(controller.isConfirm).toBe(true);
+    expect(controller.entered).toBe('');
+    await type(controller, '2580', routes);
+    await vi.waitFor(() => expect(routes.toSecurity).toHaveBeenCalledTimes(1));
+    const stored = (await DataSecureStorage.getPinCode()) ?? '';
+    expect(stored).not.toContain('2580');
+    expect(await passcodeMatches('2580', stored)).toBe(true);
+    expect(put(SecurityController).isPasscodeSet).toBe(true);
+  });
+
+  it('starts again from the first entry on a mismatch and stores nothing', async () => {
+    const controller = new SetPasscodeController();
+    controller.open();
+    const routes = { toSecurity: vi.fn(), toSetPasscode: vi.fn() };
+    await type(controller, '1234', routes);
+    await type(controller, '4321', routes);
+    expect(controller.passcodesDontMatch).toBe(true);
+    expect(controller.title).toBe(ENTER_A_PASSCODE);
+    expect(controller.isConfirm).toBe(false);
+    expect(controller.entered).toBe('');
+    expect(await DataSecureStorage.getPinCode()).toBeNull();
+    expect(routes.toSecurity).not.toHaveBeenCalled();
+  });
+});
