@@ -92,6 +92,8 @@ export interface NavigatorOptions {
   onRouteError?: (error: unknown) => void;
   /** Receives the failure of a page that threw while drawing, with the component stack. */
   onPageError?: (error: unknown, componentStack: string | null) => void;
+  /** Tells a failure of the whole app (no page can draw) from one page's: it is not held. */
+  isAppFailure?: (error: unknown) => boolean;
 }
 
 /** What a history entry carries: its stack generation, its depth and its page key. */
@@ -174,6 +176,11 @@ export class AppNavigator<M extends RouteArgumentMap = LooseRoutes> implements N
     this.traversingFrom = null;
     history.addEventListener('popstate', this.onPopState);
     this.replaceStack(initialLocation, undefined);
+  }
+
+  /** Whether a page's failure is the whole app's, left to the app's own boundary. */
+  isAppFailure(error: unknown): boolean {
+    return this.options.isAppFailure?.(error) ?? false;
   }
 
   /** A page threw while drawing: it shows its error view, the rest of the app goes on. */

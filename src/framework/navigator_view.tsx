@@ -94,26 +94,33 @@ export function RouteErrorPage({ message, onRetry }: { message: string; onRetry?
 export const PAGE_FAILED = 'This page could not be shown.';
 
 interface PageBoundaryProps {
-  onError: (error: unknown, componentStack: string | null) => void;
+  navigator: AnyNavigator;
   children: ReactNode;
 }
 
-/** Holds one page's failure to that page: it shows the error view, the other pages go on. */
-class PageBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * Holds one page's failure to that page: it shows the error view, the other pages go on. A
+ * failure of the whole app passes on to the app's own boundary.
+ */
+class PageBoundary extends Component<PageBoundaryProps, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.onError(error, info.componentStack ?? null);
+    this.props.navigator.reportPageError(error, info.componentStack ?? null);
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.navigator.isAppFailure(this.state.error)) throw this.state.error;
     return (
-      <RouteErrorPage message={PAGE_FAILED} onRetry={() => this.setState({ failed: false })} />
+      <RouteErrorPage
+        message={PAGE_FAILED}
+        onRetry={() => this.setState({ failed: false, error: undefined })}
+      />
     );
   }
 }
@@ -226,7 +233,7 @@ interface PageFrameProps {
   state: LayerState;
   exiting: boolean;
   onGone: (key: string) => void;
-  onError: (error: unknown, componentStack: string | null) => void;
+  navigator: AnyNavigator;
 }
 
 const PageFrame = memo(function PageFrame({
@@ -234,7 +241,7 @@ const PageFrame = memo(function PageFrame({
   state,
   exiting,
   onGone,
-  onError,
+  navigator,
 }: PageFrameProps) {
   const leaving = state === 'leaving';
   useEffect(() => {
@@ -252,7 +259,7 @@ const PageFrame = memo(function PageFrame({
     <div {...layerProps(state)}>
       <div className={`nav-page ${motion}`}>
         <PageContext value={page}>
-          <PageBoundary onError={onError}>{entry.content}</PageBoundary>
+          <PageBoundary navigator={navigator}>{entry.content}</PageBoundary>
         </PageContext>
       </div>
     </div>
@@ -272,11 +279,6 @@ export function NavigatorView({ navigator }: { navigator: AnyNavigator }) {
     shown = { stack, leaving: nextLeaving(view.stack, stack, view.leaving) };
     setView(shown);
   }
-  const onError = useCallback(
-    (error: unknown, componentStack: string | null) =>
-      navigator.reportPageError(error, componentStack),
-    [navigator],
-  );
   const onGone = useCallback((key: string) => {
     setView((v) => ({ ...v, leaving: v.leaving.filter((l) => l.entry.key !== key) }));
   }, []);
@@ -288,7 +290,7 @@ export function NavigatorView({ navigator }: { navigator: AnyNavigator }) {
       state={slot.state}
       exiting={slot.exiting}
       onGone={onGone}
-      onError={onError}
+      navigator={navigator}
     />
   );
 

@@ -15,6 +15,7 @@ import {
 } from './app_navigation';
 import { argumentRules, Paths, type RouteArgs, type RouteArgument, type RoutePath } from './routes';
 import { pageToFail } from '../platform/test_switches';
+import { Flavor } from '../utility/flavors_utility/flavor';
 
 interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -343,6 +344,8 @@ export function appRouter(): AppNavigatorOfRoutes {
       // A page that cannot be shown is reported; the app goes on.
       onRouteError: (error) => reportError(error, false),
       onPageError: (error, stack) => reportError(error, false, stack ? [stack] : undefined),
+      // Without a flavor no page can draw: the app's own boundary shows and reports it.
+      isAppFailure: () => Flavor.selected === null,
     });
     registerAppNavigation(navigator);
     registerPreloader(fetchScreensOf);
