@@ -40,6 +40,7 @@ describe('the route table', () => {
       row('/accessDenied', 'fade', null, false),
       row('/login', 'fade', null, false),
       row('/loginSales', 'fade', null, false),
+      row('/salesCustomer', 'fade', null, false),
       row('/welcome', 'fade', null, false),
       row('/customerID', 'fade', null, false),
       row('/phoneInput', 'fade', null, false),

@@ -121,6 +121,11 @@ const LoginScreen = lazyScreen(() =>
 const LoginSalesScreen = lazyScreen(() =>
   import('../screens/login_sales/login_sales_screen').then((m) => m.LoginSalesScreen),
 );
+const SalesCustomerListScreen = lazyScreen(() =>
+  import('../screens/sales_customer_list/sales_customer_list_screen').then(
+    (m) => m.SalesCustomerListScreen,
+  ),
+);
 const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
@@ -211,6 +216,7 @@ export const appRoutes: RouteTable = [
   page(Paths.accessDenied, 'fade', () => <AccessDeniedScreen />),
   page(Paths.login, 'fade', () => <LoginScreen />),
   page(Paths.loginSales, 'fade', () => <LoginSalesScreen />),
+  page(Paths.salesCustomer, 'fade', () => <SalesCustomerListScreen />),
   page(Paths.welcome, 'fade', () => <WelcomeScreenNew />),
   page(Paths.customerId, 'fade', (isWarehouseIdScreen) => (
     <CustomerIdScreen isWarehouseIdScreen={isWarehouseIdScreen} />
@@ -267,6 +273,7 @@ export const appRoutes: RouteTable = [
 const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazyScreen<never>>]> = [
   [Paths.accessDenied, [AccessDeniedScreen]],
   [Paths.loginSales, [LoginSalesScreen]],
+  [Paths.salesCustomer, [SalesCustomerListScreen]],
   [Paths.login, [LoginScreen]],
   [Paths.welcome, [WelcomeScreenNew]],
   [
@@ -301,6 +308,8 @@ const likelyNext: ReadonlyArray<[prefix: RoutePath, next: readonly RoutePath[]]>
   [Paths.welcome, [Paths.login]],
   [Paths.accessDenied, [Paths.welcome]],
   [Paths.login, [Paths.home]],
+  [Paths.loginSales, [Paths.salesCustomer]],
+  [Paths.salesCustomer, [Paths.home]],
   [
     Paths.home,
     [

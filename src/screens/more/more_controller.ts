@@ -5,7 +5,7 @@ import { appNavigation } from '../../router/app_navigation';
 import { reportError } from '../../utility/crash_reporting';
 import { CustomerService } from '../../utility/services/customer_service';
 import { Utility } from '../../utility/utility';
-import { deleteDialog, logOutDialog } from './account_dialogs';
+import { deleteDialog, logOutDialog } from '../../widgets/common_widgets/account_dialogs';
 import {
   SignOutCleanUp,
   SignOutDelay,

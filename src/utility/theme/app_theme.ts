@@ -10,6 +10,8 @@ export const AppColors = {
   error: '#B71818',
   amber: '#DBB100',
   green: '#83AA00',
+  /** The green for text on the bar colour, where the green itself is too light to read. */
+  greenOnBar: '#4A6300',
   white: '#FFFFFF',
 } as const;
 

@@ -71,7 +71,7 @@ function MiddleSection({ info, showInfo }: { info?: AppBarInfo | null; showInfo:
           text={info ? `$ ${realNumberText(balance)}` : ''}
           bold
           align="end"
-          color={balance >= 0 ? AppColors.green : AppColors.error}
+          color={balance >= 0 ? AppColors.greenOnBar : AppColors.error}
         />
       </Box>
     );
