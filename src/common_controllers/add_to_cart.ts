@@ -127,6 +127,15 @@ async function fire(): Promise<void> {
   }
 }
 
+/** The rows an "Add" sends: a quantity of at least 1, or for a representative any but 0. */
+export function orderableSelection(products: readonly Product[]): Product[] {
+  const sales = Preferences.getIsSalesUser();
+  return products.filter((product) => {
+    const quantity = product.quantity ?? 0;
+    return sales ? quantity !== 0 : quantity >= 1;
+  });
+}
+
 /**
  * Puts the products into the server cart one second after the last call; `source` names the
  * calling screen. Completes when the products were sent (or were replaced by a later call of the

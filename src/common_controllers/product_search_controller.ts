@@ -1,4 +1,4 @@
-import { addMultipleItemToCart } from './add_to_cart';
+import { addMultipleItemToCart, orderableSelection } from './add_to_cart';
 import { AppBarInfoController } from './app_bar_info_controller';
 import { Controller, put } from '../framework/controller';
 import { AppLocalizations } from '../localization/app_localizations';
@@ -336,12 +336,7 @@ export abstract class ProductSearchController extends Controller {
     this.isAddAllLoading = true;
     this.update();
     try {
-      const sales = Preferences.getIsSalesUser();
-      const selection = this.products.filter((product) => {
-        const quantity = product.quantity ?? 0;
-        return sales ? quantity !== 0 : quantity >= 1;
-      });
-      await addMultipleItemToCart(selection, this.addSource);
+      await addMultipleItemToCart(orderableSelection(this.products), this.addSource);
     } finally {
       this.isAddAllLoading = false;
       this.update();

@@ -34,7 +34,7 @@ function failureOf(error: unknown): CameraFailure {
   return 'failed';
 }
 
-/** The camera through `getUserMedia`, decoded for EAN-8, UPC-A and EAN-13. */
+/** The camera through `getUserMedia`, decoded for EAN-8, UPC-A and EAN-13 (and Code 128 and QR). */
 export class WebBarcodeScanner implements BarcodeScanner {
   private stream: MediaStream | null = null;
   private controls: IScannerControls | null = null;
@@ -68,7 +68,14 @@ export class WebBarcodeScanner implements BarcodeScanner {
     const hints = new Map<DecodeHintType, unknown>([
       [
         DecodeHintType.POSSIBLE_FORMATS,
-        [BarcodeFormat.EAN_8, BarcodeFormat.UPC_A, BarcodeFormat.EAN_13],
+        // Other common kinds are read too, so that the page can tell they cannot be used.
+        [
+          BarcodeFormat.EAN_8,
+          BarcodeFormat.UPC_A,
+          BarcodeFormat.EAN_13,
+          BarcodeFormat.CODE_128,
+          BarcodeFormat.QR_CODE,
+        ],
       ],
     ]);
     const reader = new BrowserMultiFormatReader(hints, {

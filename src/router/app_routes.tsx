@@ -112,6 +112,24 @@ const SuccessfulOrder = lazyScreen(() =>
 const DeliveryScreen = lazyScreen(() =>
   import('../screens/shopping_cart/delivery_screen').then((m) => m.DeliveryScreen),
 );
+const BarcodeScanScreen = lazyScreen(() =>
+  import('../screens/order_new/barcode_scan/barcode_scan_screen').then((m) => m.BarcodeScanScreen),
+);
+const MultiScanResultScreen = lazyScreen(() =>
+  import('../screens/order_new/barcode_scan/multi_scan_result_screen').then(
+    (m) => m.MultiScanResultScreen,
+  ),
+);
+const BarcodeScanScreenProduct = lazyScreen(() =>
+  import('../screens/product_new/barcode_scan/barcode_scan_screen_product').then(
+    (m) => m.BarcodeScanScreenProduct,
+  ),
+);
+const MultiScanResultScreenProduct = lazyScreen(() =>
+  import('../screens/product_new/barcode_scan/multi_scan_result_screen_product').then(
+    (m) => m.MultiScanResultScreenProduct,
+  ),
+);
 const AccessDeniedScreen = lazyScreen(() =>
   import('../screens/access_denied/access_denied_screen').then((m) => m.AccessDeniedScreen),
 );
@@ -228,6 +246,8 @@ export const appRoutes: RouteTable = [
   page(Paths.passwordInput, 'fade', (request) => <PasswordInputScreen request={request} />),
   page(Paths.terms, 'plain', () => <TermsConditionsScreen />),
   page(Paths.biometric, 'plain', () => <BiometricScreen />),
+  page(Paths.barcodeScanner, 'plain', () => <BarcodeScanScreen />),
+  page(Paths.barcodeScannerProduct, 'plain', () => <BarcodeScanScreenProduct />),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
@@ -237,7 +257,11 @@ export const appRoutes: RouteTable = [
             <NotificationDetailsScreenNew notification={notification} />
           )),
         ]),
-        page(Paths.productNew, 'fade', () => <ProductNewScreen />),
+        page(Paths.productNew, 'fade', () => <ProductNewScreen />, [
+          page(Paths.multiScanResultProduct, 'plain', (params) => (
+            <MultiScanResultScreenProduct params={params} />
+          )),
+        ]),
       ]),
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
       page(Paths.profile, 'fade', () => <ProfileScreen />, [
@@ -248,7 +272,9 @@ export const appRoutes: RouteTable = [
         ]),
       ]),
       page(Paths.order, 'fade', () => <OrderSelectionScreen />, [
-        page(Paths.ordersNew, 'plain', () => <OrderNewScreen />),
+        page(Paths.ordersNew, 'plain', () => <OrderNewScreen />, [
+          page(Paths.multiScanResult, 'plain', (codes) => <MultiScanResultScreen codes={codes} />),
+        ]),
         page(Paths.orderStatusDetails, 'plain', (orderNumber) => (
           <OrderStatusDetailsScreenNew orderNumber={orderNumber} />
         )),
@@ -280,6 +306,10 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
     Paths.notificationDetails,
     [MainLayerScreen, NotificationScreenNew, NotificationDetailsScreenNew],
   ],
+  [Paths.barcodeScanner, [BarcodeScanScreen]],
+  [Paths.barcodeScannerProduct, [BarcodeScanScreenProduct]],
+  [Paths.multiScanResultProduct, [MainLayerScreen, ProductNewScreen, MultiScanResultScreenProduct]],
+  [Paths.multiScanResult, [MainLayerScreen, OrderNewScreen, MultiScanResultScreen]],
   [Paths.notification, [MainLayerScreen, NotificationScreenNew]],
   [Paths.productNew, [MainLayerScreen, ProductNewScreen]],
   [Paths.home, [MainLayerScreen, HomeScreenNew]],

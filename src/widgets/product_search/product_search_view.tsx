@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { SearchTypeCommon } from '../../utility/enum_types';
@@ -17,6 +16,7 @@ import { useIsMobile } from '../common_widgets/use_is_mobile';
 import { TempGlobalAppBar } from '../common_widgets_new/temp_global_app_bar';
 import type { ProductSearchViewModel } from './product_search_view_model';
 import { BarcodeHeader, hasBarcodeHeader } from './barcode_header';
+import { AddAllButton } from '../common_widgets/add_all_button';
 import { CatalogueSearchField } from './catalogue_search_field';
 import { NotFoundView } from './not_found_view';
 
@@ -269,50 +269,8 @@ function Body({
 }
 
 function AddButton({ model }: { model: ProductSearchViewModel }) {
-  const texts = AppLocalizations.of();
-  const mobile = useIsMobile();
   if (!model.showAddButton) return null;
-  return (
-    <ButtonBase
-      onClick={model.isAddAllLoading ? undefined : model.addAll}
-      // The press keeps the focus where it is: closing the keyboard at the press would bring the
-      // tab bar back and move the button from under the finger before the tap completes. The tap
-      // itself closes the keyboard.
-      onPointerDown={(event) => event.preventDefault()}
-      onMouseDown={(event) => event.preventDefault()}
-      aria-disabled={model.isAddAllLoading || undefined}
-      aria-busy={model.isAddAllLoading || undefined}
-      aria-label={texts.add}
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        zIndex: 5,
-        width: mobile ? 95 : 115,
-        height: 40,
-        gap: 1,
-        borderRadius: '10px',
-        bgcolor: AppColors.accent,
-        color: AppColors.white,
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.3)',
-        fontWeight: 500,
-        fontSize: mobile ? 13 : 18,
-      }}
-    >
-      {model.isAddAllLoading ? (
-        <CircularProgress size={18} sx={{ color: AppColors.white }} aria-label="Adding" />
-      ) : (
-        <>
-          <AssetIcon
-            path="assets/images/svg/shopping_cart.svg"
-            color={AppColors.white}
-            size={mobile ? 20 : 25}
-          />
-          {texts.add}
-        </>
-      )}
-    </ButtonBase>
-  );
+  return <AddAllButton busy={model.isAddAllLoading} onAdd={model.addAll} />;
 }
 
 /** A product search page: the mode bar, the body of the current mode and "Add". */
