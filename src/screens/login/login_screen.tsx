@@ -178,7 +178,7 @@ function resetSheetHost(reset: PasswordReset): ResetSheetHost {
           close = () => done();
           return <ForgotPasswordBaseBottomSheet reset={reset} />;
         },
-        { placement: 'bottom' },
+        { placement: 'bottom', label: `${texts.forgotPassword}?` },
       );
       close = null;
     },

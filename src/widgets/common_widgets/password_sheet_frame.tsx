@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { AppLocalizations } from '../../localization/app_localizations';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -63,7 +64,11 @@ export function PasswordSheetFrame({
                   placeItems: 'center',
                 }}
               >
-                <CircularProgress size={mobile ? 32 : 40} sx={{ color: AppColors.accent }} />
+                <CircularProgress
+                  aria-label={AppLocalizations.of().pleaseWait}
+                  size={mobile ? 32 : 40}
+                  sx={{ color: AppColors.accent }}
+                />
               </Box>
             ) : (
               <NextButton type={NextButtonType.submit} onTap={submit} />
