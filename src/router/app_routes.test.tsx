@@ -41,6 +41,8 @@ describe('the route table', () => {
       row('/login', 'fade', null, false),
       row('/loginSales', 'fade', null, false),
       row('/salesCustomer', 'fade', null, false),
+      row('/loginManager', 'plain', null, false),
+      row('/managerProductList', 'plain', null, false),
       row('/welcome', 'fade', null, false),
       row('/customerID', 'fade', null, false),
       row('/phoneInput', 'fade', null, false),

@@ -144,6 +144,14 @@ const SalesCustomerListScreen = lazyScreen(() =>
     (m) => m.SalesCustomerListScreen,
   ),
 );
+const ManagerLoginScreen = lazyScreen(() =>
+  import('../screens/manager_login/manager_login_screen').then((m) => m.ManagerLoginScreen),
+);
+const ManagerProductListScreen = lazyScreen(() =>
+  import('../screens/manager_product_list/manager_product_list_screen').then(
+    (m) => m.ManagerProductListScreen,
+  ),
+);
 const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
@@ -235,6 +243,8 @@ export const appRoutes: RouteTable = [
   page(Paths.login, 'fade', () => <LoginScreen />),
   page(Paths.loginSales, 'fade', () => <LoginSalesScreen />),
   page(Paths.salesCustomer, 'fade', () => <SalesCustomerListScreen />),
+  page(Paths.loginManager, 'plain', () => <ManagerLoginScreen />),
+  page(Paths.managerProductList, 'plain', () => <ManagerProductListScreen />),
   page(Paths.welcome, 'fade', () => <WelcomeScreenNew />),
   page(Paths.customerId, 'fade', (isWarehouseIdScreen) => (
     <CustomerIdScreen isWarehouseIdScreen={isWarehouseIdScreen} />
@@ -301,6 +311,8 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.loginSales, [LoginSalesScreen]],
   [Paths.salesCustomer, [SalesCustomerListScreen]],
   [Paths.login, [LoginScreen]],
+  [Paths.loginManager, [ManagerLoginScreen]],
+  [Paths.managerProductList, [ManagerProductListScreen]],
   [Paths.welcome, [WelcomeScreenNew]],
   [
     Paths.notificationDetails,
@@ -337,9 +349,10 @@ const TABS: readonly RoutePath[] = [Paths.home, Paths.order, Paths.promo, Paths.
 const likelyNext: ReadonlyArray<[prefix: RoutePath, next: readonly RoutePath[]]> = [
   [Paths.welcome, [Paths.login]],
   [Paths.accessDenied, [Paths.welcome]],
-  [Paths.login, [Paths.home]],
+  [Paths.login, [Paths.home, Paths.loginManager]],
   [Paths.loginSales, [Paths.salesCustomer]],
   [Paths.salesCustomer, [Paths.home]],
+  [Paths.loginManager, [Paths.managerProductList]],
   [
     Paths.home,
     [

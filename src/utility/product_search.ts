@@ -7,8 +7,14 @@ export function normalisedText(text: string): string {
   return StringExtension.toTitleCase(StringExtension.removeSymbolsAndSpace(text)).toLowerCase();
 }
 
+/** What the term ordering reads of a product line. */
+export interface SearchedLine {
+  itemNumber: number | null;
+  productDescription: string | null;
+}
+
 /** The description as the searches compare it. */
-export function normalisedDescription(product: Product): string {
+export function normalisedDescription(product: SearchedLine): string {
   return normalisedText(product.productDescription ?? '');
 }
 
@@ -41,11 +47,11 @@ export function naturalCompare(a: string, b: string): number {
  * word. Products matching none of these keep the server's order at the end, so every product
  * the server counted is listed.
  */
-export function sortProductList(term: string, batch: readonly Product[]): Product[] {
+export function sortProductList<T extends SearchedLine>(term: string, batch: readonly T[]): T[] {
   // The term takes the description's form, so a quote or a double blank in it still matches.
   const t = normalisedText(term);
-  const groups: Product[][] = [[], [], [], [], []];
-  const keyOf = new Map<Product, string>();
+  const groups: T[][] = [[], [], [], [], []];
+  const keyOf = new Map<T, string>();
   for (const product of batch) {
     const description = normalisedDescription(product);
     keyOf.set(product, description);

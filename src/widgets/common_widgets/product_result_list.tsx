@@ -10,26 +10,35 @@ const PULL_TO_REFRESH = 70;
 /** A row's height before it was measured. */
 const ROW_ESTIMATE = 104;
 
-interface RowProps {
-  product: Product;
-  index: number;
-  /** The product's quantity, so that a changed quantity draws the row again. */
-  quantity: number | null;
-  renderRow: (product: Product, index: number) => ReactNode;
+/** What the list reads of a line: its item number, for the row's key. */
+interface ListedLine {
+  itemNumber: number | null;
 }
 
-/** A row is drawn again only when its product, position or quantity changed, not on scroll. */
+interface RowProps {
+  product: ListedLine;
+  index: number;
+  /** What of the line the row shows that can change in place, so a change draws it again. */
+  version: unknown;
+  renderRow: (product: never, index: number) => ReactNode;
+}
+
+/** A row is drawn again only when its product, position or version changed, not on scroll. */
 const Row = memo(
   function Row({ product, index, renderRow }: RowProps) {
-    return renderRow(product, index);
+    return (renderRow as (product: ListedLine, index: number) => ReactNode)(product, index);
   },
-  (a, b) => a.product === b.product && a.index === b.index && a.quantity === b.quantity,
+  (a, b) => a.product === b.product && a.index === b.index && a.version === b.version,
 );
 
-export interface ProductResultListProps {
-  products: readonly Product[];
+const quantityOf = (product: ListedLine): unknown => (product as Product).quantity;
+
+export interface ProductResultListProps<T extends ListedLine = Product> {
+  products: readonly T[];
   isLoading: boolean;
-  renderRow: (product: Product, index: number) => ReactNode;
+  renderRow: (product: T, index: number) => ReactNode;
+  /** What of a line can change in place; the quantity by default. */
+  version?: (product: T) => unknown;
   /** A scroll ended at the very end of the list. */
   onEndReached: () => void;
   /** Pulled down at the top. */
@@ -43,15 +52,16 @@ export interface ProductResultListProps {
  * A long list of product rows: only the rows near the view are drawn, a scroll that ends at the
  * end asks for more, a pull at the top refreshes, and scrolling hides the keyboard.
  */
-export function ProductResultList({
+export function ProductResultList<T extends ListedLine = Product>({
   products,
   isLoading,
   renderRow,
+  version = quantityOf,
   onEndReached,
   onRefresh,
   header,
   label,
-}: ProductResultListProps) {
+}: ProductResultListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -141,7 +151,7 @@ export function ProductResultList({
               <Row
                 product={products[item.index]}
                 index={item.index}
-                quantity={products[item.index].quantity}
+                version={version(products[item.index])}
                 renderRow={renderRow}
               />
             ) : (

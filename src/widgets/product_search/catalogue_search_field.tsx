@@ -7,7 +7,7 @@ import { SearchTypeCommon } from '../../utility/enum_types';
 import { StringExtension } from '../../utility/extensions';
 import { TextFieldIconButton } from '../common_widgets/text_field_icon_button';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
-import type { ProductSearchViewModel } from './product_search_view_model';
+import type { SearchField } from './product_search_view_model';
 
 const ITEM_NUMBER = /^\d+\.?\d{0,4}/;
 
@@ -17,8 +17,20 @@ export function categoryChipText(description: string): string {
   return StringExtension.toTitleCase(cut);
 }
 
+/** What the search field reads and calls of its page's view model. */
+export interface SearchFieldModel {
+  readonly searchType: SearchTypeCommon;
+  readonly searchCategoryDescription: string;
+  readonly hasText: boolean;
+  readonly field: SearchField;
+  readonly changeMode: (mode: SearchTypeCommon) => void;
+  readonly submit: (text: string) => void;
+  readonly clear: () => void;
+  readonly typed: (text: string) => void;
+}
+
 /** The search field of the name, number and category modes. */
-export function CatalogueSearchField({ model }: { model: ProductSearchViewModel }) {
+export function CatalogueSearchField({ model }: { model: SearchFieldModel }) {
   const texts = AppLocalizations.of();
   const mobile = useIsMobile();
   const byNumber = model.searchType === SearchTypeCommon.productNumber;

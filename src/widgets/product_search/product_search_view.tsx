@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
+import type { SearchCategoryItemPojo } from '../../models/new_response_model/search_records';
 import { SearchTypeCommon } from '../../utility/enum_types';
 import { hideKeyboard } from '../../utility/hide_keyboard';
 import { AppColors } from '../../utility/theme/app_theme';
@@ -22,7 +23,16 @@ import { NotFoundView } from './not_found_view';
 
 const Space = ({ h }: { h: number }) => <Box sx={{ height: h, flexShrink: 0 }} />;
 
-function LoadingView() {
+/** What the error view and the category menu read and call of their page's view model. */
+export interface SearchStateModel {
+  readonly isLoading: boolean;
+  readonly errorMessage: string | null;
+  readonly categories: readonly SearchCategoryItemPojo[];
+  readonly retry: () => void;
+  readonly chooseCategory: (position: number) => void;
+}
+
+export function LoadingView() {
   return (
     <Box sx={{ flex: 1, display: 'flex', bgcolor: AppColors.white }}>
       {Utility.getLoadingView()}
@@ -41,7 +51,7 @@ export interface ProductSearchViewOptions {
   resultsInAllProducts?: boolean;
 }
 
-function ResultsLine({ total, trailing }: { total: number; trailing?: ReactNode }) {
+export function ResultsLine({ total, trailing }: { total: number; trailing?: ReactNode }) {
   return (
     <Box sx={{ mx: 2, my: 1, display: 'flex', alignItems: 'center', minHeight: 36 }}>
       <Box sx={{ flex: 1, fontWeight: 700 }} aria-live="polite">
@@ -52,12 +62,15 @@ function ResultsLine({ total, trailing }: { total: number; trailing?: ReactNode 
   );
 }
 
+/** What an empty result list shows: loading, the read's error, or "No results found". */
+export function EmptyListView({ model, term }: { model: SearchStateModel; term: string }) {
+  if (model.isLoading) return <LoadingView />;
+  if (model.errorMessage !== null) return <ErrorView model={model} />;
+  return <NotFoundView term={term} />;
+}
+
 function ProductList({ model, term }: { model: ProductSearchViewModel; term: string }) {
-  if (model.products.length === 0) {
-    if (model.isLoading) return <LoadingView />;
-    if (model.errorMessage !== null) return <ErrorView model={model} />;
-    return <NotFoundView term={term} />;
-  }
+  if (model.products.length === 0) return <EmptyListView model={model} term={term} />;
   return (
     <ProductResultList
       label={AppLocalizations.of().products}
@@ -76,7 +89,7 @@ function ProductList({ model, term }: { model: ProductSearchViewModel; term: str
   );
 }
 
-function ErrorView({ model }: { model: ProductSearchViewModel }) {
+export function ErrorView({ model }: { model: SearchStateModel }) {
   const texts = AppLocalizations.of();
   return (
     <Box
@@ -130,7 +143,7 @@ function HistoryList({ model }: { model: ProductSearchViewModel }) {
   );
 }
 
-function CategoryMenu({ model }: { model: ProductSearchViewModel }) {
+export function CategoryMenu({ model }: { model: SearchStateModel }) {
   const texts = AppLocalizations.of();
   return (
     <Box
@@ -169,22 +182,27 @@ function CategoryMenu({ model }: { model: ProductSearchViewModel }) {
   );
 }
 
-function BarcodeResult({
+/** The body of a scanned code: its header, the rows found (or why none) and "Next scan". */
+export function ScannedCodeBody({
   model,
-  options,
+  upcNumber,
+  storedImage = null,
+  onEditStoredImage = () => {},
+  onNextScan,
+  rows,
 }: {
-  model: ProductSearchViewModel;
-  options: ProductSearchViewOptions;
+  model: SearchStateModel & { readonly products: readonly unknown[] };
+  upcNumber: string;
+  storedImage?: string | null;
+  onEditStoredImage?: () => void;
+  onNextScan: () => void;
+  rows: ReactNode;
 }) {
   if (model.isLoading) return <LoadingView />;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {hasBarcodeHeader(model.upcNumber) ? (
-        <BarcodeHeader
-          upcNumber={model.upcNumber}
-          storedImage={model.showsStoredImage ? model.productImageLink : null}
-          onEdit={options.onEditStoredImage ?? (() => {})}
-        />
+      {hasBarcodeHeader(upcNumber) ? (
+        <BarcodeHeader upcNumber={upcNumber} storedImage={storedImage} onEdit={onEditStoredImage} />
       ) : (
         <Space h={10} />
       )}
@@ -192,24 +210,43 @@ function BarcodeResult({
         model.errorMessage !== null ? (
           <ErrorView model={model} />
         ) : (
-          <NotFoundView term={model.upcNumber} />
+          <NotFoundView term={upcNumber} />
         )
       ) : (
-        model.products.map((product, index) => (
-          <ProductCommonTile
-            key={`${product.itemNumber}-${index}`}
-            product={product}
-            onTap={() => model.itemTap(index)}
-            onQuantityChanged={(value) => model.quantity(index, value)}
-            isImageEditable={model.isImageEditable(product)}
-            isUploading={model.isImageUploading}
-          />
-        ))
+        rows
       )}
       <Space h={5} />
-      <NextScanButtonWidget onTap={model.startScan} />
+      <NextScanButtonWidget onTap={onNextScan} />
       <Space h={30} />
     </Box>
+  );
+}
+
+function BarcodeResult({
+  model,
+  options,
+}: {
+  model: ProductSearchViewModel;
+  options: ProductSearchViewOptions;
+}) {
+  return (
+    <ScannedCodeBody
+      model={model}
+      upcNumber={model.upcNumber}
+      storedImage={model.showsStoredImage ? model.productImageLink : null}
+      onEditStoredImage={options.onEditStoredImage}
+      onNextScan={model.startScan}
+      rows={model.products.map((product, index) => (
+        <ProductCommonTile
+          key={`${product.itemNumber}-${index}`}
+          product={product}
+          onTap={() => model.itemTap(index)}
+          onQuantityChanged={(value) => model.quantity(index, value)}
+          isImageEditable={model.isImageEditable(product)}
+          isUploading={model.isImageUploading}
+        />
+      ))}
+    />
   );
 }
 

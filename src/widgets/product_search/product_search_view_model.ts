@@ -6,6 +6,7 @@ import { Preferences } from '../../utility/preferences';
 import { hideKeyboard } from '../../utility/hide_keyboard';
 import { showProductItemDetailsDialog } from '../common_widgets/product_details_dialog';
 import type { ProductSearchController } from '../../common_controllers/product_search_controller';
+import type { SearchModeController } from '../../common_controllers/search_mode_controller';
 
 /** The search field's text, owned by the page. */
 export interface SearchField {
@@ -17,6 +18,28 @@ export interface ProductSearchNavigation {
   /** Opens the cart; resolves when it has closed. */
   pushCart: () => Promise<unknown>;
   pop: () => unknown;
+}
+
+/** The search field's actions on a page's search: a mode change or a clear also empties it. */
+export function searchFieldActions(
+  controller: Pick<SearchModeController<unknown>, 'changeSearchType' | 'submit' | 'clearTerm'>,
+  field: SearchField,
+) {
+  return {
+    changeMode: (mode: SearchTypeCommon) => {
+      controller.changeSearchType(mode);
+      field.setText('');
+    },
+    submit: (text: string) => controller.submit(text),
+    clear: () => {
+      field.setText('');
+      controller.clearTerm();
+    },
+    typed: (text: string) => {
+      field.setText(text);
+      if (text === '') controller.clearTerm();
+    },
+  };
 }
 
 /** What a product search page draws, copied from the controller at every rebuild. */
@@ -60,6 +83,12 @@ export class ProductSearchViewModel {
     this.totalRecords = controller.totalRecords;
     this.isSalesUser = Preferences.getIsSalesUser();
     this.hasText = field.text.trim() !== '';
+    ({
+      changeMode: this.changeMode,
+      submit: this.submit,
+      clear: this.clear,
+      typed: this.typed,
+    } = searchFieldActions(actions.controller, field));
     this.errorMessage = controller.errorMessage;
   }
 
@@ -96,22 +125,10 @@ export class ProductSearchViewModel {
     return false;
   }
 
-  readonly changeMode = (mode: SearchTypeCommon) => {
-    this.controller.changeSearchType(mode);
-    this.field.setText('');
-  };
-
-  readonly submit = (text: string) => this.controller.submit(text);
-
-  readonly clear = () => {
-    this.field.setText('');
-    this.controller.clearTerm();
-  };
-
-  readonly typed = (text: string) => {
-    this.field.setText(text);
-    if (text === '') this.controller.clearTerm();
-  };
+  readonly changeMode: (mode: SearchTypeCommon) => void;
+  readonly submit: (text: string) => void;
+  readonly clear: () => void;
+  readonly typed: (text: string) => void;
 
   readonly pickHistory = (position: number) => {
     this.field.setText(this.searchHistory[position] ?? '');

@@ -1,0 +1,123 @@
+import {
+  SearchModeController,
+  type PageTerms,
+} from '../../common_controllers/search_mode_controller';
+import { joinSession } from '../../common_controllers/session';
+import {
+  SignOutCleanUp,
+  SignOutDelay,
+  clearSessionState,
+  signOutLocally,
+} from '../../common_controllers/sign_out';
+import type { CommonResponsePojo } from '../../models/common_response_pojo';
+import type { ManagerProduct } from '../../models/new_response_model/manager_records';
+import type { SearchCategoryItemPojo } from '../../models/new_response_model/search_records';
+import { clock } from '../../platform/clock';
+import { appNavigation } from '../../router/app_navigation';
+import { Paths } from '../../router/routes';
+import { reportError } from '../../utility/crash_reporting';
+import { SearchTypeCommon } from '../../utility/enum_types';
+import { sortProductList } from '../../utility/product_search';
+import { ManagerService } from '../../utility/services/manager_service';
+import { logOutDialog } from '../../widgets/common_widgets/account_dialogs';
+
+/** The five values of a product that the manager changes. */
+export interface PriceValues {
+  productPrice1: number;
+  baseCost: number;
+  netCost: number;
+  invoiceCost: number;
+  maxQty: number;
+}
+
+/** The warehouse manager's product list: the searches, the price update and the sign-out. */
+export class ManagerProductListController extends SearchModeController<ManagerProduct> {
+  private asking = false;
+
+  protected searchPage(
+    page: number,
+    terms: PageTerms,
+  ): Promise<CommonResponsePojo<ManagerProduct[]>> {
+    return ManagerService.searchProductsManagerApi({ page, ...terms });
+  }
+
+  protected categoryList(): Promise<CommonResponsePojo<SearchCategoryItemPojo[]>> {
+    return ManagerService.getSearchCategoriesManagerApi();
+  }
+
+  protected scanCode(): Promise<string | undefined> {
+    return appNavigation().push<string>(Paths.barcodeScannerManager);
+  }
+
+  protected arrange(batch: ManagerProduct[], terms: PageTerms): ManagerProduct[] {
+    const term = terms.keyword ?? terms.itemNumber;
+    return term != null ? sortProductList(term, batch) : batch;
+  }
+
+  /** The start of the screen: the loading view at once, then every product. */
+  start(): void {
+    this.clearList();
+    this.changeSearchType(SearchTypeCommon.none);
+  }
+
+  /** Pull to refresh: the current search again from its first page. */
+  refresh(): void {
+    this.clearList();
+    this.changeSearchParameters({});
+  }
+
+  /**
+   * Sends the new values of the product. The row is found again by its item number when the
+   * answer arrives, so a list replaced meanwhile changes no other product.
+   */
+  async updateProductPrice(product: ManagerProduct, values: PriceValues): Promise<void> {
+    if (product.isBusy) return;
+    const itemNumber = product.itemNumber ?? 0;
+    product.isBusy = true;
+    this.update();
+    let accepted = false;
+    try {
+      const reply = await ManagerService.updateManagerProductItem({ itemNumber, ...values });
+      accepted = reply.status && reply.data === true;
+    } catch (error) {
+      reportError(error, false);
+    }
+    product.isBusy = false;
+    if (accepted) {
+      const row = this.products.find((p) => (p.itemNumber ?? 0) === itemNumber);
+      for (const target of new Set([product, ...(row ? [row] : [])])) {
+        Object.assign(target, values);
+        target.dateLastChange = clock.now();
+      }
+    }
+    this.update();
+  }
+
+  /** The log-out button: asks first; only "Yes" signs out. */
+  async showLogoutManagerDialog(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    let confirmed: boolean | undefined;
+    try {
+      confirmed = await logOutDialog();
+    } finally {
+      this.asking = false;
+    }
+    if (confirmed === true) await this.onLogoutTap();
+  }
+
+  /** The manager's sign-out: no server call; the list goes, the push token stays. */
+  async onLogoutTap(): Promise<void> {
+    clearSessionState(SignOutCleanUp.manager);
+    await signOutLocally({ delayMs: SignOutDelay.short });
+  }
+}
+
+joinSession(ManagerProductListController, {
+  list: {
+    name: 'managerProducts',
+    clear: (controller) => {
+      controller.products = [];
+    },
+  },
+});
