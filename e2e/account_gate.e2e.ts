@@ -1,17 +1,7 @@
-import type { RunningServer } from '../server/app_server';
 import { DEMO_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { APP_NAME, fillAndSend, openSignIn, passAgeCheck, signIn, welcomeTitle } from './gate';
 import { deviceStores } from './session';
-
-async function dev(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();

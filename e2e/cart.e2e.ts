@@ -2,20 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
 import type { Product } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
 const DEMO = DEMO_CUSTOMER.customerNumber;
 const TECHNICAL = 'Sorry the app is having technical';
-
-async function devPost(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 const ordersOf = (server: RunningServer) =>
   server.state.orders.filter((o) => o.customerNumber === DEMO);
@@ -147,7 +138,7 @@ test.describe('the cart', () => {
     await expect(button(page, 'Place Order')).toBeDisabled();
 
     // The server refuses the removal: the line comes back at its place.
-    await devPost(server, '/dev/faults', {
+    await dev(server, '/dev/faults', {
       path: '/api/Order/removeProductFromCart/:customerNumber/:productId',
       httpStatus: 500,
       times: 1,
@@ -215,7 +206,7 @@ test.describe('the cart', () => {
   test('keeps ordering closed after the deadline and sends nothing', async ({ page, server }) => {
     setDeliveryMode(server, false);
     fillCart(server);
-    await devPost(server, '/dev/state', { deadline: 'past' });
+    await dev(server, '/dev/state', { deadline: 'past' });
     const before = ordersOf(server).length;
     await openCart(page, server);
     await expect(button(page, 'Place Order')).toBeDisabled();
@@ -244,7 +235,7 @@ test.describe('the cart', () => {
   test('takes one order from a double tap on "Place Order"', async ({ page, server }) => {
     setDeliveryMode(server, false);
     fillCart(server);
-    await devPost(server, '/dev/faults', { path: '/api/Order/order', delayMs: 1500 });
+    await dev(server, '/dev/faults', { path: '/api/Order/order', delayMs: 1500 });
     const before = ordersOf(server).length;
     await openCart(page, server);
     await button(page, 'Place Order').dblclick();
@@ -260,7 +251,7 @@ test.describe('the cart', () => {
     fillCart(server);
     const before = ordersOf(server).length;
     await openCart(page, server);
-    await devPost(server, '/dev/faults', { path: '/api/Order/order', dropReply: true });
+    await dev(server, '/dev/faults', { path: '/api/Order/order', dropReply: true });
     await button(page, 'Place Order').tap();
     await expectSuccess(page);
     expect(ordersOf(server)).toHaveLength(before + 1);
@@ -281,7 +272,7 @@ test.describe('the cart', () => {
       '/api/Order/GetOrderDROwithID',
       '/api/Order/cartDro/:customerNumber',
     ]) {
-      await devPost(server, '/dev/faults', { path, dropReply: true });
+      await dev(server, '/dev/faults', { path, dropReply: true });
     }
     await button(page, 'Place Order').tap();
     const popUp = page.getByRole('dialog');
@@ -290,7 +281,7 @@ test.describe('the cart', () => {
     expect(ordersOf(server)).toHaveLength(before + 1);
 
     // The connection is back: the next tap finds the order instead of sending another.
-    await fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
+    await dev(server, '/dev/faults', undefined, 'DELETE');
     await button(page, 'Place Order').tap();
     await expectSuccess(page);
     expect(ordersOf(server)).toHaveLength(before + 1);

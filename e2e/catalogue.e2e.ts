@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
 import type { Product } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -104,14 +104,10 @@ test('the customer finds products four ways, pages on, and adds them to the cart
   await screenshot(page, 'catalogue-not-found');
 
   // A failing server shows its error; the next search works again.
-  await fetch(`${server.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: '/api/Order/homeScreenDROProductsById',
-      httpStatus: 500,
-      times: 1,
-    }),
+  await dev(server, '/dev/faults', {
+    path: '/api/Order/homeScreenDROProductsById',
+    httpStatus: 500,
+    times: 1,
   });
   await search(page, 'Product name', word);
   await expect(page.getByRole('alert')).toBeVisible();

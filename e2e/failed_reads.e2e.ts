@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
-import { expect, test } from './fixtures';
+import { dev, expect, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
-async function fault(server: RunningServer, body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${server.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
+function fault(server: RunningServer, body: Record<string, unknown>): Promise<void> {
+  return dev(server, '/dev/faults', body);
 }
 
 async function signedInHome(page: Page, server: RunningServer): Promise<void> {
@@ -35,7 +30,7 @@ test('a failing notification list shows its error with "Try again", not its empt
   await expect(page.getByRole('alert')).toHaveText('Something went wrong, Please Try again later');
   await expect(page.getByText('No Notifications Yet')).toHaveCount(0);
 
-  await fetch(`${server.url}/dev/faults`, { method: 'DELETE' });
+  await dev(server, '/dev/faults', undefined, 'DELETE');
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect(
     page.getByRole('list', { name: 'Notifications' }).getByRole('listitem'),

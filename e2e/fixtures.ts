@@ -35,13 +35,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   openApp: async ({ page, server }, use) => {
-    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+    await dev(server, '/dev/reset');
     await use(async ({ flavor, path = '/' } = {}) => {
       const query = flavor ? `?flavor=${encodeURIComponent(flavor)}` : '';
       await page.goto(`${server.url}${path}${query}`);
     });
   },
 });
+
+/** Sets a test switch of the local server's `/dev` interface: a JSON body is posted, DELETE clears. */
+export async function dev(
+  server: RunningServer,
+  path: `/dev/${string}`,
+  body?: unknown,
+  method: 'POST' | 'DELETE' = 'POST',
+): Promise<void> {
+  const reply = await fetch(`${server.url}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(reply.ok).toBe(true);
+}
 
 /** Crash reports the local server has received. */
 export async function crashReports(
@@ -52,7 +67,12 @@ export async function crashReports(
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350);
+  // Once the page transitions have ended (endless ones, such as a progress mark, aside).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }
 

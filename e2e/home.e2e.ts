@@ -1,20 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/seed';
 import type { RunningServer } from '../server/app_server';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
 const RED = 'rgb(183, 24, 24)';
 const GREEN = 'rgb(131, 170, 0)';
-
-async function devPost(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 async function signIn(page: Page, server: RunningServer, flavor?: string): Promise<void> {
   await seedCustomerSession(
@@ -56,7 +47,7 @@ for (const size of [
       openApp,
     }) => {
       await openApp({ path: '/dev/crash' });
-      await devPost(server, '/dev/state', { deadline: 'under3' });
+      await dev(server, '/dev/state', { deadline: 'under3' });
       await signIn(page, server);
 
       await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
@@ -94,7 +85,7 @@ for (const size of [
       await screenshot(page, `home-${size.name}-second-banner`);
 
       // Back on Home the header is loaded again: the deadline is now far.
-      await devPost(server, '/dev/state', { deadline: 'over6' });
+      await dev(server, '/dev/state', { deadline: 'over6' });
       await switchTab(page, 'Promo');
       await switchTab(page, 'Home');
       await expect(page.getByRole('img', { name: /^\d+ days remaining$/ })).toHaveCSS(
@@ -121,7 +112,7 @@ for (const size of [
       await expect(page.getByRole('banner').getByText('Days to ordering deadline')).toBeVisible();
       await screenshot(page, `promo-${size.name}`);
 
-      await devPost(server, '/dev/offers', { promotions: 0 });
+      await dev(server, '/dev/offers', { promotions: 0 });
       await switchTab(page, 'Home');
       await switchTab(page, 'Promo');
       await expect(page.getByText(/There are no Special\s+Offers today/)).toBeVisible();
@@ -133,7 +124,7 @@ for (const size of [
 
     test('shows the no-offers panel without banners', async ({ page, server, openApp }) => {
       await openApp({ path: '/dev/crash' });
-      await devPost(server, '/dev/offers', { banners: 0 });
+      await dev(server, '/dev/offers', { banners: 0 });
       await signIn(page, server);
       await expect(page.getByText(/We do not\s+have any products\s+for you today/)).toBeVisible();
       await expect(page.getByRole('region', { name: 'Advertisements' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { DEMO_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { deviceStores, seedCustomerSession } from './session';
 
 const PUSH_TOKEN = 'push-token-more';
@@ -94,11 +94,7 @@ test('a second confirmation during a slow log-out sends one request', async ({
     customerId: DEMO_CUSTOMER.customerNumber,
     username: DEMO_CUSTOMER.username,
   });
-  await fetch(`${server.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/User/LoginDeviceSessionInActive', delayMs: 1500 }),
-  });
+  await dev(server, '/dev/faults', { path: '/api/User/LoginDeviceSessionInActive', delayMs: 1500 });
   const sessionEnds: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/User/LoginDeviceSessionInActive')) sessionEnds.push(request.url());

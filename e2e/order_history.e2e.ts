@@ -3,17 +3,8 @@ import type { RunningServer } from '../server/app_server';
 import type { Order } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { orderTotals } from '../src/utility/order_figures';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
-
-async function devPost(server: RunningServer, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 async function openOrdersTab(page: Page, server: RunningServer): Promise<void> {
   await seedCustomerSession(
@@ -125,8 +116,11 @@ test.describe('Orders tab, order history and order status', () => {
         for (const text of await list.getByRole('button').allInnerTexts()) {
           seen.add(/No: (\d+)/.exec(text)![1]);
         }
-        await region.evaluate((el) => el.scrollBy({ top: el.clientHeight * 0.7 }));
-        await page.waitForTimeout(100);
+        // Scrolled, and the list redrawn for it two frames later.
+        await region.evaluate(async (el) => {
+          el.scrollBy({ top: el.clientHeight * 0.7 });
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        });
       }
       expect([...seen].sort()).toEqual(expected.map((o) => String(o.orderNumber)).sort());
     }
@@ -165,7 +159,7 @@ test.describe('Orders tab, order history and order status', () => {
   }) => {
     await openApp({ path: '/dev/crash' });
     const last = demoOrders(server)[0];
-    await devPost(server, '/dev/orderStep', { orderNumber: last.orderNumber, step: 'new' });
+    await dev(server, '/dev/orderStep', { orderNumber: last.orderNumber, step: 'new' });
     await openOrdersTab(page, server);
     await page.getByRole('button', { name: 'Order status' }).tap();
     await expect(currentStep(page)).toContainText('New order');
@@ -178,7 +172,7 @@ test.describe('Orders tab, order history and order status', () => {
       ['delivered', shipping ? 'Out for delivery' : 'Ready for pickup'],
     ];
     for (const [step, title] of steps) {
-      await devPost(server, '/dev/orderStep', { orderNumber: last.orderNumber, step });
+      await dev(server, '/dev/orderStep', { orderNumber: last.orderNumber, step });
       await pullDown(page, page.getByRole('region', { name: 'Order Status' }));
       await expect(currentStep(page)).toContainText(title);
     }
@@ -196,7 +190,7 @@ test.describe('Orders tab, order history and order status', () => {
     await openApp({ path: '/dev/crash' });
     await openOrdersTab(page, server);
 
-    await devPost(server, '/dev/faults', {
+    await dev(server, '/dev/faults', {
       path: '/api/Order/PendingOrderTabList',
       httpStatus: 500,
       times: 1,
@@ -211,7 +205,7 @@ test.describe('Orders tab, order history and order status', () => {
       page.getByRole('list', { name: 'Pending' }).getByRole('listitem').first(),
     ).toBeVisible();
 
-    await devPost(server, '/dev/faults', {
+    await dev(server, '/dev/faults', {
       path: '/api/Order/GetDROOrderStatusById',
       dropData: true,
       times: 1,

@@ -3,7 +3,7 @@ import { searchForm } from '../server/endpoints/order_search_service';
 import type { RunningServer } from '../server/app_server';
 import type { Product } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
 const WINDOWS = [
@@ -143,10 +143,10 @@ test('with the server failing the search shows its error and recovers on retry',
 }) => {
   await openApp({ path: '/dev/crash' });
   await openOrdersTab(page, server);
-  await fetch(`${server.url}/dev/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/Order/GetOrderDROwithID', httpStatus: 500, times: 1 }),
+  await dev(server, '/dev/faults', {
+    path: '/api/Order/GetOrderDROwithID',
+    httpStatus: 500,
+    times: 1,
   });
   await openOrdersSearch(page);
   await expect(page.getByRole('alert')).toBeVisible();

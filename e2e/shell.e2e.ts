@@ -1,5 +1,5 @@
 import { DEMO_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
 const TABS = [
@@ -22,11 +22,7 @@ for (const size of [
       openApp,
     }) => {
       await openApp({ path: '/dev/crash' });
-      await fetch(`${server.url}/dev/state`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ deadline: '3to6' }),
-      });
+      await dev(server, '/dev/state', { deadline: '3to6' });
       await seedCustomerSession(page, server, {
         customerId: DEMO_CUSTOMER.customerNumber,
         username: DEMO_CUSTOMER.username,
