@@ -264,7 +264,7 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       auth: 'none',
       handle: ({ body, state }) => {
         if (!isRecord(body)) return bad('The switches are a JSON object');
-        const { deadline, customerFlags, tenantActive } = body;
+        const { deadline, customerFlags, tenantActive, salesFlags } = body;
         const choices: DeadlineChoice[] = ['under3', '3to6', 'over6', 'past', 'none'];
         if (deadline !== undefined && !choices.includes(deadline as DeadlineChoice)) {
           return bad(`"deadline" must be one of ${choices.join(', ')}`);
@@ -285,6 +285,19 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
             return bad('No such customer', 404);
           }
         }
+        if (salesFlags !== undefined) {
+          if (!isRecord(salesFlags) || typeof salesFlags.salesId !== 'string') {
+            return bad('"salesFlags" needs a text "salesId"');
+          }
+          for (const key of ['approved', 'blocked'] as const) {
+            const value = salesFlags[key];
+            if (value !== undefined && typeof value !== 'boolean')
+              return bad(`"${key}" must be true or false`);
+          }
+          if (!state.salesReps.some((rep) => rep.salesId === salesFlags.salesId)) {
+            return bad('No such sales representative', 404);
+          }
+        }
         // Checked in full above, so a bad request changes nothing.
         if (deadline !== undefined)
           state.deadline = deadlineFor(deadline as DeadlineChoice, new Date());
@@ -296,6 +309,15 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
           for (const key of ['active', 'approved', 'sessionActive'] as const) {
             const value = customerFlags[key];
             if (typeof value === 'boolean') customer[key] = value;
+          }
+        }
+        const rep = isRecord(salesFlags)
+          ? state.salesReps.find((r) => r.salesId === salesFlags.salesId)
+          : undefined;
+        if (rep && isRecord(salesFlags)) {
+          for (const key of ['approved', 'blocked'] as const) {
+            const value = salesFlags[key];
+            if (typeof value === 'boolean') rep[key] = value;
           }
         }
         return ok({ deadline: state.deadline });

@@ -49,3 +49,58 @@ describe('product photo uploads', () => {
     expect(reply.http).toBe(413);
   });
 });
+
+async function get(path: string, auth = token) {
+  const reply = await fetch(`${server.url}${path}`, { headers: { Authorization: auth } });
+  return { http: reply.status, json: (await reply.json()) as { data: unknown } };
+}
+
+const customersOf = async (query: string) => {
+  const reply = await get(`/api/Customer/GetCustomerList${query}`);
+  const data = reply.json.data as Array<{ customerNumberList: number[] }>;
+  return data[0]?.customerNumberList ?? [];
+};
+
+describe('the representative customer list', () => {
+  it('spans many customers on several routes, and a route narrows it to its own', async () => {
+    const routes = (await get('/api/Order/GetAllRouteNumbers')).json.data as Array<{
+      routeNumber: string;
+    }>;
+    expect(routes.length).toBeGreaterThanOrEqual(6);
+    const all = await customersOf('');
+    expect(all.length).toBeGreaterThanOrEqual(120);
+    const onRoute = await customersOf('?routeNumber=104');
+    expect(onRoute.length).toBeGreaterThan(0);
+    expect(onRoute.every((n) => server.state.customers.get(n)?.routeNumber === '104')).toBe(true);
+    const customers = all.map((n) => server.state.customers.get(n)!);
+    expect(customers.some((c) => !c.active)).toBe(true);
+    expect(customers.some((c) => !c.approved)).toBe(true);
+  });
+
+  it('refuses a customer token and a route of another representative', async () => {
+    const customer = issueToken(server.state, { role: 'customer', userId: '1001' });
+    expect((await get('/api/Customer/GetCustomerList', customer)).http).toBe(403);
+    expect((await get('/api/Customer/GetCustomerList?routeNumber=201')).http).toBe(403);
+  });
+
+  it('follows an approval revoked and given back through the test switches', async () => {
+    const state = (approved: boolean) =>
+      fetch(`${server.url}/dev/state`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ salesFlags: { salesId: DEMO_SALES.salesId, approved } }),
+      });
+    const status = () => get(`/api/Manager/GetSalesActiveStatus?salesUserId=${DEMO_SALES.salesId}`);
+    expect((await state(false)).status).toBe(200);
+    expect((await status()).json.data).toBe(false);
+    expect((await get('/api/Customer/GetCustomerList')).http).toBe(403);
+    expect((await state(true)).status).toBe(200);
+    expect((await status()).json.data).toBe(true);
+    const unknown = await fetch(`${server.url}/dev/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ salesFlags: { salesId: '999', approved: false } }),
+    });
+    expect(unknown.status).toBe(404);
+  });
+});

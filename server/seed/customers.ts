@@ -58,6 +58,47 @@ interface CustomerPlan {
   settings: SettingEntry[];
 }
 
+const SHOP_NAMES = ['Market', 'Deli', 'Grocery', 'Food Mart', 'Bodega', 'Provisions', 'Mini Mart'];
+const SHOP_PLACES = [
+  'Ashford',
+  'Brookside',
+  'Cedar Grove',
+  'Dover',
+  'Eastfield',
+  'Fairview',
+  'Glenwood',
+  'Hillcrest',
+  'Irvington',
+  'Juniper',
+  'Kingsley',
+  'Lincoln',
+  'Madison',
+  'Northgate',
+  'Oakwood',
+  'Prospect',
+];
+/** The routes that carry the many stores of the customer list. */
+const BUSY_ROUTES = ['101', '102', '103', '104', '105', '106'];
+const ROUTE_CUSTOMER_COUNT = 114;
+
+/** Stores without an account on the representative's routes; a few inactive or unapproved. */
+function routeCustomers(): CustomerPlan[] {
+  return Array.from({ length: ROUTE_CUSTOMER_COUNT }, (_, i): CustomerPlan => {
+    const place = SHOP_PLACES[i % SHOP_PLACES.length];
+    const kind = SHOP_NAMES[Math.floor(i / SHOP_PLACES.length) % SHOP_NAMES.length];
+    return {
+      customerNumber: 1100 + i,
+      name: `${place} ${kind}`,
+      address: `${10 + i} ${place} Avenue, Newark, NJ 07105`,
+      active: i % 17 !== 5,
+      approved: i % 23 !== 7,
+      arAmount: round2(((i % 9) - 3) * 58.4),
+      routeNumber: BUSY_ROUTES[i % BUSY_ROUTES.length],
+      settings: settings({ noQtySales: i % 2 === 0 }),
+    };
+  });
+}
+
 const CUSTOMERS: CustomerPlan[] = [
   {
     customerNumber: DEMO_CUSTOMER.customerNumber,
@@ -125,6 +166,7 @@ const CUSTOMERS: CustomerPlan[] = [
     routeNumber,
     settings: settings({ noQtySales: i % 2 === 0, minQtySales: i % 3 === 0 }),
   })),
+  ...routeCustomers(),
 ];
 
 export function seedCustomers(rng: Random, now: Date): Customer[] {
@@ -163,6 +205,9 @@ const ROUTES: Omit<Route, 'customerNumbers'>[] = [
   { routeNumber: '101', weekDay: 'Monday', dayOfWeek: '1', description: 'Newark North' },
   { routeNumber: '102', weekDay: 'Wednesday', dayOfWeek: '3', description: 'Harbor District' },
   { routeNumber: '103', weekDay: 'Friday', dayOfWeek: '5', description: 'Downtown Loop' },
+  { routeNumber: '104', weekDay: 'Thursday', dayOfWeek: '4', description: 'Ironbound East' },
+  { routeNumber: '105', weekDay: 'Saturday', dayOfWeek: '6', description: 'Riverfront' },
+  { routeNumber: '106', weekDay: 'Tuesday', dayOfWeek: '2', description: 'Hillside Heights' },
   { routeNumber: '201', weekDay: 'Tuesday', dayOfWeek: '2', description: 'Passaic Valley' },
 ];
 
@@ -185,7 +230,7 @@ export function seedSalesReps(rng: Random): SalesRep[] {
       email: 'jordan.reyes@example.com',
       approved: true,
       blocked: false,
-      routeNumbers: ['101', '102', '103'],
+      routeNumbers: [...BUSY_ROUTES],
     },
     {
       salesId: UNAPPROVED_SALES.salesId,
