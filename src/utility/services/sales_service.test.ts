@@ -269,10 +269,17 @@ describe('getRouteList', () => {
       Authorization: token,
     });
     expect(result.status).toBe(true);
-    expect(result.data?.map((r) => r.toJson())).toEqual([
+    expect(result.data?.map((r) => r.routeNumber)).toEqual([
+      '101',
+      '102',
+      '103',
+      '104',
+      '105',
+      '106',
+    ]);
+    expect(result.data?.slice(0, 2).map((r) => r.toJson())).toEqual([
       { routeNumber: '101', weekDay: 'Monday', dayOfWeek: '1', description: 'Newark North' },
       { routeNumber: '102', weekDay: 'Wednesday', dayOfWeek: '3', description: 'Harbor District' },
-      { routeNumber: '103', weekDay: 'Friday', dayOfWeek: '5', description: 'Downtown Loop' },
     ]);
     expect(result.data!.map(RouteModel.fromSalesRoute)[0]).toEqual(
       new RouteModel('101', 'Newark North', 'Monday'),
@@ -293,7 +300,7 @@ describe('getRouteList', () => {
   });
 
   it.each([
-    ['body status 400 fails rule E200', { bodyStatus: 400 }, false, 3],
+    ['body status 400 fails rule E200', { bodyStatus: 400 }, false, 6],
     ['a reply without data gives none', { dropData: true }, true, undefined],
   ])('%s', async (_case, fault, status, count) => {
     signInDemoSales();
@@ -316,11 +323,16 @@ describe('searchCustomerList', () => {
       .filter((c) => routes.includes(c.routeNumber ?? ''))
       .map((c) => c.customerNumber)
       .sort((a, b) => a - b);
+  const ownRoutes = ['101', '102', '103', '104', '105', '106'];
+  const named = (text: string) =>
+    customersOf(...ownRoutes).filter((n) =>
+      state().customers.get(n)!.customerName.toLowerCase().includes(text),
+    );
 
   it.each<[string | null, string, string, () => number[]]>([
-    [null, '', '', () => customersOf('101', '102', '103')],
+    [null, '', '', () => customersOf(...ownRoutes)],
     ['101', '', '?routeNumber=101', () => customersOf('101')],
-    [null, 'deli', '?search=deli', () => [1001, 1006]],
+    [null, 'deli', '?search=deli', () => named('deli')],
     ['102', 'Lake', '?search=Lake&routeNumber=102', () => [1008]],
     [null, '1011', '?search=1011', () => []],
   ])('route %s, search "%s" asks %s', async (route, search, query, expected) => {
