@@ -40,4 +40,5 @@ bench: build chromium
 	node --import tsx scripts/first-load-bench.ts && \
 	node --import tsx scripts/server-load-bench.ts && \
 	node --import tsx scripts/order-render-bench.ts && \
-	node --import tsx scripts/catalogue-bench.ts && exit $$size
+	node --import tsx scripts/catalogue-bench.ts && \
+	node --import tsx scripts/scan-bench.ts && exit $$size
