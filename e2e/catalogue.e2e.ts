@@ -121,10 +121,18 @@ test('the customer finds products four ways, pages on, and adds them to the cart
   await typeQuantity(page, products[0], 3);
   await typeQuantity(page, products[1], 5);
   // The second page comes when the list is scrolled to its end.
-  // Rows are measured as they come into view, so the end moves: scroll until it holds.
+  // Rows are measured as they come into view and later pages may follow, so the end moves:
+  // scroll down until row 40 has come, and back up when the list has run past it.
   await expect
     .poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      if ((await row(page, products[39]).count()) === 1) return 1;
+      await list.evaluate((el, target) => {
+        const drawn = [...el.querySelectorAll('[data-index]')].map((n) =>
+          Number(n.getAttribute('data-index')),
+        );
+        if (drawn.length === 0 || Math.max(...drawn) < target) el.scrollTo(0, el.scrollHeight);
+        else if (Math.min(...drawn) > target) el.scrollBy(0, -el.clientHeight / 2);
+      }, 39);
       return row(page, products[39]).count();
     })
     .toBe(1);
