@@ -4,17 +4,12 @@ import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { User } from '../../models/user';
 import type { HttpReply } from '../../platform/http_client';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
+import { serviceOperations } from '../../test/service_operations';
 import { selectTestFlavor } from '../../test/test_flavor';
 import { Preferences } from '../preferences';
-import { CustomerService } from './customer_service';
-import { LoginRegisterService } from './login_register_service';
-import { ManagerService } from './manager_service';
 import { NotificationService } from './notification_service';
 import { NroService } from './nro_service';
 import { OrderService } from './order_service';
-import { SalesService } from './sales_service';
-import { SearchService } from './search_service';
-import { ShoppingCartService } from './shopping_cart_service';
 
 // Every key the reply readers look at, so generated objects reach deep into the readers.
 const KEYS = [
@@ -276,39 +271,6 @@ beforeEach(async () => {
   };
 });
 
-type Operation = (...args: unknown[]) => Promise<unknown>;
-
-/** Every static operation of the services, with arguments of the kinds they take. */
-function operations(): Array<[string, () => Promise<unknown>]> {
-  const classes = {
-    CustomerService,
-    LoginRegisterService,
-    ManagerService,
-    NotificationService,
-    NroService,
-    OrderService,
-    SalesService,
-    SearchService,
-    ShoppingCartService,
-  };
-  const found: Array<[string, () => Promise<unknown>]> = [];
-  for (const [className, cls] of Object.entries(classes)) {
-    const names = new Set<string>();
-    for (let c: object | null = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
-      for (const name of Object.getOwnPropertyNames(c)) {
-        const member = (c as Record<string, unknown>)[name];
-        if (typeof member === 'function' && !['length', 'name', 'prototype'].includes(name))
-          names.add(name);
-      }
-    }
-    for (const name of names) {
-      const op = (cls as unknown as Record<string, Operation>)[name];
-      found.push([`${className}.${name}`, () => op.call(cls, 1, '1001', {})]);
-    }
-  }
-  return found;
-}
-
 /** Numbers that are integers beyond the safe range, anywhere in a result. */
 function unsafeIntegers(value: unknown, seen = new Set<unknown>()): number[] {
   if (typeof value === 'number')
@@ -319,7 +281,7 @@ function unsafeIntegers(value: unknown, seen = new Set<unknown>()): number[] {
 }
 
 describe('every service operation fed malformed replies', () => {
-  it.each(operations())(
+  it.each(serviceOperations())(
     '%s never throws, pollutes no prototype and rounds no number',
     async (_name, run) => {
       await fc.assert(

@@ -8,7 +8,10 @@ import { ApiType } from '../enum_types';
 import { Flavor } from '../flavors_utility/flavor';
 import { Preferences } from '../preferences';
 import { callService, cid, isSuccess, pageCount, type SuccessRule } from './service_call';
-import type { ReplyRecord } from '../../models/common_response_pojo';
+import { CommonResponsePojo, type ReplyRecord } from '../../models/common_response_pojo';
+import { platform } from '../../platform';
+import type { MemoryConnectionProbe } from '../../platform/connection_probe';
+import { serviceOperations } from '../../test/service_operations';
 
 let services: MemoryPlatform;
 let sent: HttpRequest[];
@@ -205,4 +208,49 @@ describe('failure table', () => {
     await call();
     expect(sent).toHaveLength(0);
   });
+});
+
+describe('every service operation', () => {
+  let sent: HttpRequest[];
+  let reply: HttpReply;
+
+  beforeEach(async () => {
+    const services = installMemoryPlatform();
+    await Preferences.load();
+    selectTestFlavor('http://127.0.0.1:8787/api');
+    Preferences.saveUser(new User(1001));
+    Preferences.saveToken('token');
+    sent = [];
+    services.httpClient = {
+      async send(request: HttpRequest): Promise<HttpReply> {
+        sent.push(request);
+        return reply;
+      },
+    };
+    (services.connectionProbe as MemoryConnectionProbe).online = true;
+  });
+
+  const operations = serviceOperations();
+
+  it.each(operations)('%s sends nothing while offline and answers offline', async (_name, run) => {
+    (platform.connectionProbe as MemoryConnectionProbe).online = false;
+    expect(await run()).toEqual(CommonResponsePojo.offline());
+    expect(sent).toEqual([]);
+  });
+
+  it.each(operations)(
+    '%s fails, without throwing, on an HTTP 500 and on a malformed body',
+    async (_name, run) => {
+      const bad: HttpReply[] = [
+        { status: 500, body: new TextEncoder().encode('{"status":200,"data":{}}') },
+        { status: 200, body: new TextEncoder().encode('{"status":200,"data":') },
+      ];
+      for (const faulty of bad) {
+        reply = faulty;
+        const result = (await run()) as CommonResponsePojo;
+        expect(result).toBeInstanceOf(CommonResponsePojo);
+        expect(result.status).toBe(false);
+      }
+    },
+  );
 });
