@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { platform } from './platform';
 import { appRouter } from './router/app_routes';
+import { rememberRequestedLocation } from './router/requested_location';
 import { installGlobalErrorHandlers, reportError } from './utility/crash_reporting';
 import { Flavor } from './utility/flavors_utility/flavor';
 import { Preferences } from './utility/preferences';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     color: '#FFFFFF',
     brightness: platform.appInfo.hostPlatform === 'ios' ? 'light' : 'dark',
   });
+  rememberRequestedLocation(window.location.pathname);
   appRouter().start('/');
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => reportError(error, true),

@@ -21,7 +21,7 @@ const MONTHS = [
 
 function seedFlyerItems(rng: Random, now: Date, stock: Product[]): FlyerItem[] {
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const chosen = rng.shuffle(stock.filter((p) => p.productPrice1 >= 8)).slice(0, 18);
+  const chosen = rng.shuffle(stock.filter((p) => p.productPrice1 >= 8)).slice(0, 36);
   return chosen.map((p) => {
     const off = rng.int(1, Math.min(5, Math.floor(p.productPrice1 / 4)));
     return {
@@ -29,7 +29,7 @@ function seedFlyerItems(rng: Random, now: Date, stock: Product[]): FlyerItem[] {
       date: wallClock(dayAt(now, 0)),
       offAlert: rng.chance(0.3) ? 1 : 0,
       discountOfferAmount: off,
-      offerExpire: wallClock(dayAt(now, 6, 23, 59, 59)),
+      offerExpire: wallClock(dayAt(now, rng.int(2, 6), 23, 59, 59)),
       discountOfferValueIn7Days: off,
       discountOfferValueIn14Days: off + 1,
       discountOfferValueIn21Days: off + 2,

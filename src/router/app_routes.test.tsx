@@ -60,6 +60,7 @@ describe('the route table', () => {
       row('/home/productNew', 'fade', '/home', true),
       row('/home/productNew/multiScanResultProduct', 'plain', '/home/productNew', true),
       row('/promo', 'fade', null, true),
+      row('/promo/weeklyOffers', 'plain', '/promo', true),
       row('/more/profile', 'fade', null, true),
       row('/more/profile/security', 'fade', '/more/profile', true),
       row('/more/profile/security/setPasscode', 'fade', '/more/profile/security', true),

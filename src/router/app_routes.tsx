@@ -97,6 +97,9 @@ const ProductNewScreen = lazyScreen(() =>
 const SpecialOffersScreen = lazyScreen(() =>
   import('../screens/promo/special_offers_screen').then((m) => m.SpecialOffersScreen),
 );
+const WeeklyOffersScreen = lazyScreen(() =>
+  import('../screens/weekly_offers/weekly_offers_screen').then((m) => m.WeeklyOffersScreen),
+);
 const MoreScreen = lazyScreen(() =>
   import('../screens/more/more_screen').then((m) => m.MoreScreen),
 );
@@ -273,7 +276,9 @@ export const appRoutes: RouteTable = [
           )),
         ]),
       ]),
-      page(Paths.promo, 'fade', () => <SpecialOffersScreen />),
+      page(Paths.promo, 'fade', () => <SpecialOffersScreen />, [
+        page(Paths.weeklyOffers, 'plain', (params) => <WeeklyOffersScreen params={params} />),
+      ]),
       page(Paths.profile, 'fade', () => <ProfileScreen />, [
         page(Paths.security, 'fade', () => <SecurityScreen />, [
           page(Paths.setPasscode, 'fade', () => <SetPasscodeScreen />),
@@ -325,6 +330,7 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.notification, [MainLayerScreen, NotificationScreenNew]],
   [Paths.productNew, [MainLayerScreen, ProductNewScreen]],
   [Paths.home, [MainLayerScreen, HomeScreenNew]],
+  [Paths.weeklyOffers, [MainLayerScreen, SpecialOffersScreen, WeeklyOffersScreen]],
   [Paths.promo, [MainLayerScreen, SpecialOffersScreen]],
   [Paths.orderStatusDetails, [MainLayerScreen, OrderStatusDetailsScreenNew]],
   [Paths.orderHistory, [MainLayerScreen, OrderHistoryScreenNew]],

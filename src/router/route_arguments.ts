@@ -1,3 +1,4 @@
+import { WeeklyOffersParams } from '../models/entity_model/weekly_offers_params';
 import { MultiScanResultViewProductScreenParams } from '../models/entity_model/multi_scan_result_params';
 import { NotificationDetailsNew } from '../models/new_response_model/notification_records';
 import { RegistrationRequest } from '../models/request_model/registration_request';
@@ -52,5 +53,7 @@ export const routeArguments = {
     return extra;
   },
   /** "/promo/weeklyOffers": passed through unread. */
-  passThrough: (extra: unknown): unknown => extra,
+  /** "/promo/weeklyOffers": the offers' parameters, or nothing. */
+  weeklyOffers: (extra: unknown): WeeklyOffersParams | null =>
+    extra instanceof WeeklyOffersParams ? extra : null,
 };

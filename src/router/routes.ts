@@ -14,6 +14,7 @@
  * imported from another screen's folder.
  */
 import type { MultiScanResultViewProductScreenParams } from '../models/entity_model/multi_scan_result_params';
+import type { WeeklyOffersParams } from '../models/entity_model/weekly_offers_params';
 import type { NotificationDetailsNew } from '../models/new_response_model/notification_records';
 import type { RegistrationRequest } from '../models/request_model/registration_request';
 import { routeArguments } from './route_arguments';
@@ -109,8 +110,8 @@ export interface RouteArgs {
   [Paths.productNew]: undefined;
   [Paths.multiScanResultProduct]: MultiScanResultViewProductScreenParams | undefined;
   [Paths.promo]: undefined;
-  /** Its parameters are passed through unread; no screen opens it with any. */
-  [Paths.weeklyOffers]: unknown;
+  /** No screen opens it with parameters; it is reached by its path. */
+  [Paths.weeklyOffers]: WeeklyOffersParams | undefined;
   [Paths.order]: undefined;
   [Paths.ordersNew]: undefined;
   [Paths.multiScanResult]: ReadonlySet<string> | undefined;
@@ -149,7 +150,7 @@ export const argumentRules = {
   [Paths.cropImageProduct]: routeArguments.imagePath,
   [Paths.notificationDetails]: routeArguments.notification,
   [Paths.multiScanResultProduct]: routeArguments.multiScanProduct,
-  [Paths.weeklyOffers]: routeArguments.passThrough,
+  [Paths.weeklyOffers]: routeArguments.weeklyOffers,
   [Paths.multiScanResult]: routeArguments.scannedCodes,
   [Paths.orderStatusDetails]: routeArguments.orderNumber,
   [Paths.orderStatus]: routeArguments.orderNumber,

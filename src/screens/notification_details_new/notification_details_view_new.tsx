@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../../utility/theme/app_theme';
-import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
+import { CartLabelButton } from '../../widgets/common_widgets_new/cart_label_button';
 import { DatedPage } from '../../widgets/common_widgets_new/dated_page';
 import type { NotificationDetailsViewModelNew } from './notification_details_view_model_new';
-
-const CART_BLUE = '#33738D';
 
 function NotificationTitle({ model }: { model: NotificationDetailsViewModelNew }) {
   return (
@@ -27,24 +24,9 @@ function GoToCartButton({ onTap }: { onTap: () => void }) {
   const texts = AppLocalizations.of();
   const isMobile = useIsMobile();
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        mt: 3,
-        width: '100%',
-        height: isMobile ? 44 : 54,
-        borderRadius: '5px',
-        bgcolor: CART_BLUE,
-        color: '#FFFFFF',
-        gap: '11px',
-        fontSize: 16,
-        fontWeight: 600,
-        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.text}`, outlineOffset: 2 },
-      }}
-    >
-      <AssetIcon path="assets/images/svg/shopping_cart.svg" size={20} color="#FFFFFF" />
-      {texts.goToCart}
-    </ButtonBase>
+    <Box sx={{ mt: 3 }}>
+      <CartLabelButton text={texts.goToCart} onTap={onTap} height={isMobile ? 44 : 54} />
+    </Box>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   signOutLocally,
   type SignOutRouter,
 } from '../../common_controllers/sign_out';
+import { takeRequestedLocation } from '../../router/requested_location';
 import { Paths } from '../../router/routes';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */
@@ -130,7 +131,10 @@ export class SplashControllerNew extends Controller {
       return;
     }
     await refreshStoredCustomer();
-    router.go(Paths.home);
+    // Opened at the address of a page reached that way: that page, above its tab.
+    const requested = takeRequestedLocation();
+    if (requested === Paths.weeklyOffers) router.go(requested);
+    else router.go(Paths.home);
   }
 
   /** Starts the decision; should it fail, the gate shows the problem and offers to try again. */

@@ -23,6 +23,34 @@ export function emblaPageController(api: EmblaApi | undefined): PageController |
   };
 }
 
+/** The dots of a slider's pages: at most nine show, the current one larger, in the accent. */
+export function SliderDots({
+  pageCount,
+  controller,
+  threshold = 2,
+}: {
+  pageCount: number;
+  controller: PageController | null;
+  /** Fewer pages than this show no dots. */
+  threshold?: number;
+}) {
+  return (
+    <ScrollingPageIndicator
+      dotSize={6}
+      selectedDotSize={8}
+      dotColor="#33000000"
+      selectedDotColor="#FF33738D"
+      dotSpacing={12}
+      visibleDotCount={9}
+      visibleDotThreshold={threshold}
+      itemCount={pageCount}
+      controller={controller}
+      orientation="horizontal"
+      reverse={false}
+    />
+  );
+}
+
 export interface PagedSliderProps {
   pageCount: number;
   renderPage: (index: number) => ReactNode;
@@ -92,21 +120,7 @@ export function PagedSlider({ pageCount, renderPage, label }: PagedSliderProps) 
           ))}
         </Box>
       </Box>
-      {pageCount >= 2 && (
-        <ScrollingPageIndicator
-          dotSize={6}
-          selectedDotSize={8}
-          dotColor="#33000000"
-          selectedDotColor="#FF33738D"
-          dotSpacing={12}
-          visibleDotCount={9}
-          visibleDotThreshold={2}
-          itemCount={pageCount}
-          controller={controller}
-          orientation="horizontal"
-          reverse={false}
-        />
-      )}
+      {pageCount >= 2 && <SliderDots pageCount={pageCount} controller={controller} />}
     </Box>
   );
 }

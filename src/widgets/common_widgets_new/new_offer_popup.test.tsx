@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomeScreenPromoItemPojo } from '../../../models/new_response_model/home_screen_promo_item_pojo';
+import { HomeScreenPromoItemPojo } from '../../models/new_response_model/home_screen_promo_item_pojo';
 import { NewOfferPopup } from './new_offer_popup';
 
 const total = () => screen.getByText('Estimated total:').nextSibling?.textContent;

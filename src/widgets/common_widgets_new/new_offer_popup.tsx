@@ -3,16 +3,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useRef, useState } from 'react';
-import { AppLocalizations } from '../../../localization/app_localizations';
-import type { HomeScreenPromoItemPojo } from '../../../models/new_response_model/home_screen_promo_item_pojo';
-import { clock } from '../../../platform/clock';
-import { StringExtension } from '../../../utility/extensions';
-import { Utility } from '../../../utility/utility';
-import { AppColors } from '../../../utility/theme/app_theme';
-import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
-import { FitLabel } from '../../../widgets/common_widgets/fit_label';
-import { QuantityWidget } from '../../../widgets/common_widgets/quantity_widget';
-import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached_network_image_widget';
+import { AppLocalizations } from '../../localization/app_localizations';
+import type { HomeScreenPromoItemPojo } from '../../models/new_response_model/home_screen_promo_item_pojo';
+import { clock } from '../../platform/clock';
+import { StringExtension } from '../../utility/extensions';
+import { Utility } from '../../utility/utility';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from '../common_widgets/asset_icon';
+import { FitLabel } from '../common_widgets/fit_label';
+import { QuantityWidget } from '../common_widgets/quantity_widget';
+import { CachedNetworkImageWidget } from '../common_widgets/cached_network_image_widget';
 
 const money = (value: number) => `$ ${Utility.formatNumberWithCommaBasedOnLocale(value)}`;
 
