@@ -30,10 +30,40 @@ export async function seedCustomerSession(
     }),
   });
   const { token } = (await reply.json()) as { token: string };
+  await storeSession(page, server, token, user, preferences);
+  return token;
+}
+
+/** Leaves the device as the demo manager's sign-in would. */
+export async function seedManagerSession(
+  page: Page,
+  server: RunningServer,
+  managerId: string,
+): Promise<void> {
+  const reply = await fetch(`${server.url}/dev/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ role: 'manager', userId: managerId }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  await storeSession(page, server, token, null, {
+    IS_MANAGER_USER_KEY: true,
+    MANAGER_USER_ID_KEY: managerId,
+    FCM_TOKEN_KEY: 'push-token-manager',
+  });
+}
+
+async function storeSession(
+  page: Page,
+  server: RunningServer,
+  token: string,
+  user: SeededUser | null,
+  preferences: Record<string, string | boolean>,
+): Promise<void> {
   await page.goto(`${server.url}/dev/crash`);
   await page.evaluate(
     async ({ token, user, preferences }) => {
-      localStorage.setItem('app.USER_KEY', JSON.stringify(JSON.stringify(user)));
+      if (user) localStorage.setItem('app.USER_KEY', JSON.stringify(JSON.stringify(user)));
       for (const [key, value] of Object.entries({ FIRST_RUN: false, ...preferences })) {
         localStorage.setItem(`app.${key}`, JSON.stringify(value));
       }
@@ -67,7 +97,6 @@ export async function seedCustomerSession(
     },
     { token, user, preferences },
   );
-  return token;
 }
 
 /** The app's preferences (local storage, without the prefix) and the secure store's keys. */

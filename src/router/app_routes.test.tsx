@@ -54,6 +54,7 @@ describe('the route table', () => {
       row('/biometricScreen', 'plain', null, false),
       row('/barcodeScanner', 'plain', null, false),
       row('/barcodeScannerProduct', 'plain', null, false),
+      row('/barcodeScannerManager', 'plain', null, false),
       row('/home', 'fade', null, true),
       row('/home/notification', 'fade', '/home', true),
       row('/home/notification/notificationDetails', 'fade', '/home/notification', true),

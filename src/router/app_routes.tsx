@@ -155,6 +155,11 @@ const ManagerProductListScreen = lazyScreen(() =>
     (m) => m.ManagerProductListScreen,
   ),
 );
+const BarcodeScanScreenManager = lazyScreen(() =>
+  import('../screens/manager_product_list/barcode_scan/barcode_scan_screen_manager').then(
+    (m) => m.BarcodeScanScreenManager,
+  ),
+);
 const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
@@ -261,6 +266,7 @@ export const appRoutes: RouteTable = [
   page(Paths.biometric, 'plain', () => <BiometricScreen />),
   page(Paths.barcodeScanner, 'plain', () => <BarcodeScanScreen />),
   page(Paths.barcodeScannerProduct, 'plain', () => <BarcodeScanScreenProduct />),
+  page(Paths.barcodeScannerManager, 'plain', () => <BarcodeScanScreenManager />),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
@@ -325,6 +331,7 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   ],
   [Paths.barcodeScanner, [BarcodeScanScreen]],
   [Paths.barcodeScannerProduct, [BarcodeScanScreenProduct]],
+  [Paths.barcodeScannerManager, [BarcodeScanScreenManager]],
   [Paths.multiScanResultProduct, [MainLayerScreen, ProductNewScreen, MultiScanResultScreenProduct]],
   [Paths.multiScanResult, [MainLayerScreen, OrderNewScreen, MultiScanResultScreen]],
   [Paths.notification, [MainLayerScreen, NotificationScreenNew]],
@@ -359,6 +366,7 @@ const likelyNext: ReadonlyArray<[prefix: RoutePath, next: readonly RoutePath[]]>
   [Paths.loginSales, [Paths.salesCustomer]],
   [Paths.salesCustomer, [Paths.home]],
   [Paths.loginManager, [Paths.managerProductList]],
+  [Paths.managerProductList, [Paths.barcodeScannerManager]],
   [
     Paths.home,
     [

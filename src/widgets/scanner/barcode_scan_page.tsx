@@ -89,9 +89,12 @@ function CameraFailureView({ model }: { model: BarcodeScanViewModel }) {
 export function BarcodeScanView({
   model,
   scanner,
+  withMultiScan = true,
 }: {
   model: BarcodeScanViewModel;
   scanner: CameraScanner;
+  /** Without it the bottom strip is plain black and every scan hands back one code. */
+  withMultiScan?: boolean;
 }) {
   const texts = AppLocalizations.of();
   const viewAll = texts.viewAll.charAt(0).toUpperCase() + texts.viewAll.slice(1);
@@ -148,66 +151,76 @@ export function BarcodeScanView({
             <CameraView videoRef={scanner.videoRef} />
           )}
         </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            bgcolor: AppColors.white,
-            color: '#0E0E0E',
-            borderRadius: '10px 10px 0 0',
-            px: 2,
-            pt: 1.5,
-            pb: 'max(12px, env(safe-area-inset-bottom))',
-          }}
-        >
+        {withMultiScan && (
           <Box
             sx={{
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: 14,
-              lineHeight: '18px',
-              visibility: model.isMultiScan ? 'visible' : 'hidden',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              bgcolor: AppColors.white,
+              color: '#0E0E0E',
+              borderRadius: '10px 10px 0 0',
+              px: 2,
+              pt: 1.5,
+              pb: 'max(12px, env(safe-area-inset-bottom))',
             }}
-            aria-hidden={!model.isMultiScan || undefined}
           >
-            <Box sx={{ flex: 1 }}>{`${texts.results} ${model.scannedCount}`}</Box>
-            <ButtonBase
-              onClick={model.onViewAll}
-              tabIndex={model.isMultiScan ? 0 : -1}
-              sx={{ gap: 0.5, fontSize: 14, fontFamily: 'inherit', p: 0.5 }}
-            >
-              {viewAll}
-              <AssetIcon path="assets/images/svg/arrow_forward.svg" size={18} />
-            </ButtonBase>
-          </Box>
-          <Box
-            component="label"
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13 }}
-          >
-            <AssetIcon path="assets/images/svg/qr.svg" size={22} />
-            <Box component="span">{texts.scanAllItems}</Box>
-            <Switch
-              checked={model.isMultiScan}
-              onChange={model.onSwitch}
-              size="small"
-              slotProps={{ input: { 'aria-label': texts.scanAllItems } }}
+            <Box
               sx={{
-                '& .Mui-checked + .MuiSwitch-track': { bgcolor: `${AppColors.accent} !important` },
-                '& .Mui-checked': { color: `${AppColors.accent} !important` },
+                display: 'flex',
+                alignItems: 'center',
+                fontSize: 14,
+                lineHeight: '18px',
+                visibility: model.isMultiScan ? 'visible' : 'hidden',
               }}
-            />
-            <Box component="span">{model.isMultiScan ? texts.on : texts.off}</Box>
+              aria-hidden={!model.isMultiScan || undefined}
+            >
+              <Box sx={{ flex: 1 }}>{`${texts.results} ${model.scannedCount}`}</Box>
+              <ButtonBase
+                onClick={model.onViewAll}
+                tabIndex={model.isMultiScan ? 0 : -1}
+                sx={{ gap: 0.5, fontSize: 14, fontFamily: 'inherit', p: 0.5 }}
+              >
+                {viewAll}
+                <AssetIcon path="assets/images/svg/arrow_forward.svg" size={18} />
+              </ButtonBase>
+            </Box>
+            <Box
+              component="label"
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13 }}
+            >
+              <AssetIcon path="assets/images/svg/qr.svg" size={22} />
+              <Box component="span">{texts.scanAllItems}</Box>
+              <Switch
+                checked={model.isMultiScan}
+                onChange={model.onSwitch}
+                size="small"
+                slotProps={{ input: { 'aria-label': texts.scanAllItems } }}
+                sx={{
+                  '& .Mui-checked + .MuiSwitch-track': {
+                    bgcolor: `${AppColors.accent} !important`,
+                  },
+                  '& .Mui-checked': { color: `${AppColors.accent} !important` },
+                }}
+              />
+              <Box component="span">{model.isMultiScan ? texts.on : texts.off}</Box>
+            </Box>
           </Box>
-        </Box>
+        )}
       </Box>
     </Box>
   );
 }
 
 /** A scanner page bound to its controller: the controller starts afresh at every opening. */
-export function BarcodeScanPage({ controller }: { controller: BarcodeScanBaseController }) {
+export function BarcodeScanPage({
+  controller,
+  withMultiScan = true,
+}: {
+  controller: BarcodeScanBaseController;
+  withMultiScan?: boolean;
+}) {
   useController(controller);
   const navigator = useAppNavigator();
   controller.bindPage((result) => navigator.pop(result));
@@ -217,5 +230,11 @@ export function BarcodeScanPage({ controller }: { controller: BarcodeScanBaseCon
     void platform.systemUi.setStatusBar({ color: '#000000', brightness: 'light' });
     return () => void platform.systemUi.setStatusBar({ color: '#FFFFFF', brightness: 'dark' });
   }, [controller]);
-  return <BarcodeScanView model={barcodeScanViewModelOf(controller, scanner)} scanner={scanner} />;
+  return (
+    <BarcodeScanView
+      model={barcodeScanViewModelOf(controller, scanner)}
+      scanner={scanner}
+      withMultiScan={withMultiScan}
+    />
+  );
 }
