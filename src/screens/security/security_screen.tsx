@@ -12,11 +12,9 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { useAppNavigator } from '../../router/app_navigation';
 import { Paths } from '../../router/routes';
 import { reportError } from '../../utility/crash_reporting';
-import { Preferences } from '../../utility/preferences';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
-import { FlavorLogo } from '../../widgets/common_widgets/flavor_logo';
-import { ProgressWithIcon } from '../../widgets/common_widgets/progress_with_icon';
+import { AccountPanelPage, PanelDivider } from '../../widgets/common_widgets/account_panel_page';
 import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import { BaseScreen } from '../base_screen/base_screen';
 import { ConfirmAlert } from '../shopping_cart/widgets/confirm_alert';
@@ -82,8 +80,6 @@ function SecurityTile({
   );
 }
 
-const divider = <Box role="separator" sx={{ height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />;
-
 /** The page of "/more/profile/security": the passcode and biometric switches. */
 export function SecurityScreen() {
   const security = useController(put(SecurityController));
@@ -125,68 +121,42 @@ export function SecurityScreen() {
     }
   };
 
-  const user = Preferences.getUser();
-  const body = security.isLoading ? (
-    <Box
-      aria-busy="true"
-      sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#FFFFFF' }}
-    >
-      <ProgressWithIcon />
-    </Box>
-  ) : (
-    <Box
-      component="main"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}
-    >
-      <Box sx={{ height: 40 }} />
-      <FlavorLogo />
-      <Typography sx={{ mt: '20px', mb: 2, color: AppColors.accent, fontWeight: 700 }}>
-        {`${texts.cid} ${user ? user.customerId : ''}`}
-      </Typography>
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: 700,
-          borderRadius: '16px',
-          bgcolor: AppColors.primary,
-          overflow: 'hidden',
-        }}
-      >
-        <SecurityTile
-          title={texts.passcode}
-          hint={texts.after5}
-          trailing={
-            <Switch
-              checked={security.isPasscodeSet}
-              onChange={onPasscodeSwitch}
-              slotProps={{ input: { 'aria-label': texts.passcode } }}
-            />
-          }
-        />
-        {security.isPasscodeSet && (
-          <>
-            {divider}
-            <SecurityTile
-              title={texts.changePasscode}
-              onTap={() => navigator.go(Paths.changePasscode)}
-              trailing={<AssetIcon path="assets/images/svg/arrow_forward_new.svg" size={18} />}
-            />
-            {divider}
-            <SecurityTile
-              title={texts.bioScan}
-              trailing={
-                <Switch
-                  checked={security.bioSwitchOn}
-                  disabled={bioBusy}
-                  onChange={(_e, value) => void onBioSwitch(value)}
-                  slotProps={{ input: { 'aria-label': texts.bioScan } }}
-                />
-              }
-            />
-          </>
-        )}
-      </Box>
-    </Box>
+  const body = (
+    <AccountPanelPage loading={security.isLoading}>
+      <SecurityTile
+        title={texts.passcode}
+        hint={texts.after5}
+        trailing={
+          <Switch
+            checked={security.isPasscodeSet}
+            onChange={onPasscodeSwitch}
+            slotProps={{ input: { 'aria-label': texts.passcode } }}
+          />
+        }
+      />
+      {security.isPasscodeSet && (
+        <>
+          <PanelDivider />
+          <SecurityTile
+            title={texts.changePasscode}
+            onTap={() => navigator.go(Paths.changePasscode)}
+            trailing={<AssetIcon path="assets/images/svg/arrow_forward_new.svg" size={18} />}
+          />
+          <PanelDivider />
+          <SecurityTile
+            title={texts.bioScan}
+            trailing={
+              <Switch
+                checked={security.bioSwitchOn}
+                disabled={bioBusy}
+                onChange={(_e, value) => void onBioSwitch(value)}
+                slotProps={{ input: { 'aria-label': texts.bioScan } }}
+              />
+            }
+          />
+        </>
+      )}
+    </AccountPanelPage>
   );
 
   return (

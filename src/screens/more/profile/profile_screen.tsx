@@ -13,8 +13,7 @@ import { reportError } from '../../../utility/crash_reporting';
 import { Preferences } from '../../../utility/preferences';
 import { AppColors } from '../../../utility/theme/app_theme';
 import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
-import { FlavorLogo } from '../../../widgets/common_widgets/flavor_logo';
-import { ProgressWithIcon } from '../../../widgets/common_widgets/progress_with_icon';
+import { AccountPanelPage, PanelDivider } from '../../../widgets/common_widgets/account_panel_page';
 import { showSuccessPopup } from '../../../widgets/common_widgets/success_error_popups';
 import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
 import { TempGlobalAppBar } from '../../../widgets/common_widgets_new/temp_global_app_bar';
@@ -94,37 +93,15 @@ export function ProfileScreen() {
     }
   };
 
-  const body = controller.isLoading ? (
-    <Box aria-busy="true" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <ProgressWithIcon />
-    </Box>
-  ) : (
-    <Box
-      component="main"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}
-    >
-      <Box sx={{ height: 40 }} />
-      <FlavorLogo />
-      <Typography sx={{ mt: '20px', mb: 2, color: AppColors.accent, fontWeight: 700 }}>
-        {`${texts.cid} ${user ? user.customerId : ''}`}
-      </Typography>
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: 700,
-          borderRadius: '16px',
-          bgcolor: AppColors.primary,
-          overflow: 'hidden',
-        }}
-      >
-        {rows.map((row, i) => (
-          <Fragment key={row.label}>
-            {i > 0 && <Box role="separator" sx={{ height: '1px', bgcolor: 'rgba(0,0,0,0.12)' }} />}
-            <Row row={row} />
-          </Fragment>
-        ))}
-      </Box>
-    </Box>
+  const body = (
+    <AccountPanelPage loading={controller.isLoading}>
+      {rows.map((row, i) => (
+        <Fragment key={row.label}>
+          {i > 0 && <PanelDivider />}
+          <Row row={row} />
+        </Fragment>
+      ))}
+    </AccountPanelPage>
   );
 
   return (
