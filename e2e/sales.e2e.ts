@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app_server';
+import type { Product } from '../server/model';
 import { DEMO_SALES, UNAPPROVED_SALES } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { openSignIn, passAgeCheck } from './gate';
 
 async function openSalesSignIn(page: Page): Promise<void> {
@@ -70,4 +72,158 @@ test('the representative filters by a route, searches and picks the customer to 
   await customerRows(page).getByRole('button').tap();
   await expect(page).toHaveURL(/\/home$/);
   await screenshot(page, 'sales-home');
+});
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+/** Signs the representative in and picks the customer on the route by a search. */
+async function pickCustomer(page: Page, route: string, term: string): Promise<void> {
+  await page.getByRole('button', { name: /^Route filter/ }).tap();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: route }).tap();
+  await sheet.getByRole('button', { name: 'APPLY' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(customerRows(page).first()).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search Customer' }).fill(term);
+  await expect(customerRows(page)).toHaveCount(1);
+  await customerRows(page).getByRole('button').tap();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The products the catalogue lists first, in the server's order, with stock to spare. */
+function stockedProducts(server: RunningServer): Product[] {
+  const active = new Set(
+    server.state.categories.filter((c) => c.active).map((c) => c.salesCategory),
+  );
+  return [...server.state.products.values()]
+    .filter((p) => p.active && active.has(p.salesCategory))
+    .slice(0, 10)
+    .filter((p) => (p.availableQty ?? 99) >= 5);
+}
+
+const rowTitle = (p: Product) =>
+  p.productDescription
+    .replaceAll('"', '')
+    .trim()
+    .toLowerCase()
+    .split(/ +/)
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
+
+test('the representative orders for the chosen customer with a discount and a return', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  const bayview = 1006;
+  server.state.carts.set(bayview, []);
+  await openSalesSignIn(page);
+  await signInSales(page, DEMO_SALES.username, DEMO_SALES.password);
+  await expect(page).toHaveURL(/\/salesCustomer$/);
+  await pickCustomer(page, '101 - Monday', 'bayview');
+  await expect(page.getByRole('button', { name: /CID : 1006/ })).toBeVisible();
+
+  await page
+    .getByRole('navigation', { name: 'Home menu' })
+    .getByRole('button', { name: 'New Order' })
+    .tap();
+  await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+  const chosen = stockedProducts(server).slice(0, 2);
+  // Two of the first; one of the second taken back (a return).
+  for (const [p, quantity] of [
+    [chosen[0], '2'],
+    [chosen[1], '-1'],
+  ] as const) {
+    const box = page
+      .getByRole('article', { name: rowTitle(p), exact: true })
+      .getByRole('textbox', { name: 'Quantity' });
+    await box.scrollIntoViewIfNeeded();
+    await box.fill(quantity);
+  }
+  const list = page.getByRole('region', { name: 'Products' });
+  await expect(async () => {
+    await expect(list).toHaveAttribute('aria-busy', 'false');
+    await page.getByRole('button', { name: 'Add', exact: true }).tap();
+    await expect(page.getByText('Item added to cart')).toBeVisible({ timeout: 2500 });
+  }).toPass();
+  await page.getByRole('button', { name: 'Cart, 2 items' }).tap();
+  const lines = page.getByTestId('cart-line');
+  await expect(lines).toHaveCount(2);
+
+  // A sales discount on the first line.
+  await lines
+    .nth(0)
+    .getByRole('button', { name: /^Sales Discount/ })
+    .tap();
+  const discount = page.getByRole('dialog');
+  await discount.getByRole('textbox').fill('0.5');
+  await discount.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(
+    lines.nth(0).getByRole('button', { name: /^Sales Discount: +\$ 0\.50?/ }),
+  ).toBeVisible();
+
+  await expect(lines.nth(1).getByRole('textbox', { name: 'Quantity' })).toHaveValue('-1');
+  await screenshot(page, 'sales-cart');
+  // The server holds both lines in the chosen customer's cart.
+  const [discounted, returned] = chosen.map((p) => p.itemNumber);
+  await expect
+    .poll(() =>
+      (server.state.carts.get(bayview) ?? []).map((l) => [
+        l.productId,
+        l.productQuantity,
+        l.salesItemDiscount,
+      ]),
+    )
+    .toEqual([
+      [discounted, 2, 0.5],
+      [returned, -1, 0],
+    ]);
+
+  // The representative's session orders with delivery mode: picked up at the first store.
+  await expect(page.getByText('Item added to cart')).toBeHidden();
+  await page.getByRole('button', { name: 'Next', exact: true }).tap();
+  await expect(page).toHaveURL(/\/deliveryScreen$/);
+  await page.getByRole('button', { name: 'Pickup from Store', exact: true }).tap();
+  await page.getByRole('button', { name: /^Store Address:/ }).tap();
+  await page.getByRole('option', { name: server.state.warehouses[0].address! }).tap();
+  await page.getByRole('button', { name: /^Time Slot:/ }).tap();
+  await page.getByRole('option').first().tap();
+  await page.getByRole('button', { name: 'Place Order', exact: true }).tap();
+  await expect(page.getByText('Your order has been placed')).toBeVisible();
+  const placed = server.state.orders.filter((o) => o.customerNumber === bayview).at(-1)!;
+  const byId = new Map(placed.lines.map((l) => [l.productId, l]));
+  expect(byId.get(discounted)?.productQuantity).toBe(2);
+  expect(byId.get(discounted)!.productDiscount).toBeGreaterThanOrEqual(0.5);
+  expect(byId.get(returned)?.productQuantity).toBe(-1);
+});
+
+test('switching customers leaves nothing of the first; a revoked approval signs out', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  server.state.carts.set(1006, []);
+  await openSalesSignIn(page);
+  await signInSales(page, DEMO_SALES.username, DEMO_SALES.password);
+  await pickCustomer(page, '101 - Monday', 'bayview');
+  await page.getByRole('button', { name: /CID : 1006, choose another customer/ }).tap();
+  await expect(page).toHaveURL(/\/salesCustomer$/);
+  // The applied route stays: its dot shows and its customers are searched again.
+  await expect(page.getByRole('button', { name: 'Route filter, route 101 applied' })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search Customer' }).fill('sunrise');
+  await expect(customerRows(page)).toHaveCount(1);
+  await customerRows(page).getByRole('button').tap();
+  await expect(page.getByRole('button', { name: /CID : 1002/ })).toBeVisible();
+
+  await dev(server, '/dev/state', { salesFlags: { salesId: DEMO_SALES.salesId, approved: false } });
+  await page.reload();
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+  const kept = await page.evaluate(() =>
+    ['app.TOKEN_KEY', 'app.IS_SALES_USER_KEY', 'app.USER_KEY'].filter(
+      (key) => localStorage.getItem(key) !== null,
+    ),
+  );
+  expect(kept).toEqual([]);
 });
