@@ -1,5 +1,14 @@
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { BarcodeFormat, DecodeHintType } from '@zxing/library';
+import type { IScannerControls } from '@zxing/browser';
+import type { DecodeHintType } from '@zxing/library';
+
+// The decoder is large and only scanner pages need it: it loads with the first scanner made.
+type Decoder = [typeof import('@zxing/browser'), typeof import('@zxing/library')];
+let decoder: Promise<Decoder> | null = null;
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= Promise.all([import('@zxing/browser'), import('@zxing/library')]);
+  decoder.catch(() => (decoder = null));
+  return decoder;
+}
 
 /** Why the camera could not be opened. */
 export type CameraFailure = 'denied' | 'noCamera' | 'failed';
@@ -42,7 +51,9 @@ export class WebBarcodeScanner implements BarcodeScanner {
   // Bumped by every start and stop, so a camera that opens after a stop is closed at once.
   private run = 0;
 
-  constructor(private readonly detectionTimeoutMs: number) {}
+  constructor(private readonly detectionTimeoutMs: number) {
+    void loadDecoder().catch(() => undefined);
+  }
 
   async start(
     video: HTMLVideoElement,
@@ -65,6 +76,18 @@ export class WebBarcodeScanner implements BarcodeScanner {
       return null;
     }
     this.stream = stream;
+    let BrowserMultiFormatReader: Decoder[0]['BrowserMultiFormatReader'];
+    let BarcodeFormat: Decoder[1]['BarcodeFormat'];
+    let DecodeHintType: Decoder[1]['DecodeHintType'];
+    try {
+      const [browser, library] = await loadDecoder();
+      ({ BrowserMultiFormatReader } = browser);
+      ({ BarcodeFormat, DecodeHintType } = library);
+    } catch {
+      if (run === this.run) this.stop();
+      return 'failed';
+    }
+    if (run !== this.run) return null;
     const hints = new Map<DecodeHintType, unknown>([
       [
         DecodeHintType.POSSIBLE_FORMATS,
