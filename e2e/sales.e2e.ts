@@ -4,6 +4,7 @@ import type { Product } from '../server/model';
 import { DEMO_SALES, UNAPPROVED_SALES } from '../server/seed';
 import { dev, expect, screenshot, test } from './fixtures';
 import { openSignIn, passAgeCheck } from './gate';
+import { row } from './scanning';
 
 async function openSalesSignIn(page: Page): Promise<void> {
   await passAgeCheck(page);
@@ -101,15 +102,6 @@ function stockedProducts(server: RunningServer): Product[] {
     .filter((p) => (p.availableQty ?? 99) >= 5);
 }
 
-const rowTitle = (p: Product) =>
-  p.productDescription
-    .replaceAll('"', '')
-    .trim()
-    .toLowerCase()
-    .split(/ +/)
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
-
 test('the representative orders for the chosen customer with a discount and a return', async ({
   page,
   server,
@@ -135,9 +127,7 @@ test('the representative orders for the chosen customer with a discount and a re
     [chosen[0], '2'],
     [chosen[1], '-1'],
   ] as const) {
-    const box = page
-      .getByRole('article', { name: rowTitle(p), exact: true })
-      .getByRole('textbox', { name: 'Quantity' });
+    const box = row(page, p).getByRole('textbox', { name: 'Quantity' });
     await box.scrollIntoViewIfNeeded();
     await box.fill(quantity);
   }
