@@ -66,15 +66,9 @@ export enum LoginSalesFieldErrorType {
   emailBlocked = 'emailBlocked',
 }
 
-/** Field errors of the manager's sign-in form. */
-export enum LoginManagerFieldErrorType {
-  none = 'none',
-  userNameIsEmpty = 'userNameIsEmpty',
-  userNameIncorrect = 'userNameIncorrect',
-  passwordIsEmpty = 'passwordIsEmpty',
-  passwordIncorrect = 'passwordIncorrect',
-  emailBlocked = 'emailBlocked',
-}
+/** Field errors of the manager's sign-in form: the same as the representative's. */
+export const LoginManagerFieldErrorType = LoginSalesFieldErrorType;
+export type LoginManagerFieldErrorType = LoginSalesFieldErrorType;
 
 /** Request kinds of the REST client. */
 export enum ApiType {

@@ -7,7 +7,8 @@ import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_laye
 import { defaultAppBar } from '../../widgets/common_widgets/default_app_bar';
 import { StaffSignInForm } from '../../widgets/staff_sign_in/staff_sign_in_form';
 import { BaseScreen } from '../base_screen/base_screen';
-import { LoginSalesController, isUserNameError, salesErrorText } from './login_sales_controller';
+import { LoginSalesController } from './login_sales_controller';
+import { staffErrorField, staffErrorText } from '../../common_controllers/staff_sign_in_controller';
 
 /** The page of "/loginSales": the sales representative's sign-in. */
 export function LoginSalesScreen() {
@@ -23,8 +24,8 @@ export function LoginSalesScreen() {
     return () => clearTimeout(timer);
   }, [controller]);
 
-  const text = salesErrorText(controller.errorType);
-  const onUserName = isUserNameError(controller.errorType);
+  const text = staffErrorText(controller.errorType);
+  const onUserName = staffErrorField(controller.errorType) === 'userName';
   return (
     <BaseScreen
       appBar={defaultAppBar()}

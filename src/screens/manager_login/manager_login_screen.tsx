@@ -7,11 +7,8 @@ import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_laye
 import { defaultAppBar } from '../../widgets/common_widgets/default_app_bar';
 import { StaffSignInForm } from '../../widgets/staff_sign_in/staff_sign_in_form';
 import { BaseScreen } from '../base_screen/base_screen';
-import {
-  ManagerLoginController,
-  managerErrorField,
-  managerErrorText,
-} from './manager_login_controller';
+import { staffErrorField, staffErrorText } from '../../common_controllers/staff_sign_in_controller';
+import { ManagerLoginController } from './manager_login_controller';
 
 /** The page of "/loginManager": the warehouse manager's sign-in. */
 export function ManagerLoginScreen() {
@@ -27,8 +24,8 @@ export function ManagerLoginScreen() {
     return () => clearTimeout(timer);
   }, [controller]);
 
-  const field = managerErrorField(controller.errorType);
-  const text = managerErrorText(controller.errorType);
+  const field = staffErrorField(controller.errorType);
+  const text = staffErrorText(controller.errorType);
   return (
     <BaseScreen
       appBar={defaultAppBar()}
