@@ -13,6 +13,7 @@ import { reportError } from '../../utility/crash_reporting';
 import { hideKeyboard } from '../../utility/hide_keyboard';
 import { Preferences } from '../../utility/preferences';
 import { AppColors } from '../../utility/theme/app_theme';
+import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { ProgressWithIcon } from '../../widgets/common_widgets/progress_with_icon';
 import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
@@ -143,27 +144,6 @@ function EmptyCart() {
           void navigator.push(Paths.productNew);
         }}
       />
-    </Box>
-  );
-}
-
-function LoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const texts = AppLocalizations.of();
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography role="alert">{message}</Typography>
-      <SkinnyButton text={texts.tryAgain} onPressed={onRetry} />
     </Box>
   );
 }
@@ -334,7 +314,7 @@ export function ShoppingCartScreen() {
   let content: ReactNode = null;
   if (lines !== undefined) {
     if (cart.loadError !== null && lines.length === 0 && !cart.isLoading) {
-      content = <LoadError message={cart.loadError} onRetry={load} />;
+      content = <LoadErrorView message={cart.loadError} onRetry={load} />;
     } else if (lines.length === 0 && !cart.isLoading) {
       content = <EmptyCart />;
     } else {
