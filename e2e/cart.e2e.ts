@@ -360,8 +360,14 @@ test.describe('the cart button of the bars', () => {
       await page.goto(server.url + '/' + (flavor ? `?flavor=${flavor}` : ''));
       const tabs = page.getByRole('navigation', { name: 'Tabs' });
       await expect(tabs).toBeVisible();
-      if (tab) await tabs.getByRole('button', { name: tab }).tap();
-      await page.getByRole('button', { name: /^Cart/ }).first().tap();
+      // The cart button of the bar of the page shown, once the tab's page has replaced Home.
+      let bar = page.getByRole('banner');
+      if (tab) {
+        await tabs.getByRole('button', { name: tab }).tap();
+        bar = bar.filter({ has: page.getByRole('heading', { name: tab, level: 1 }) });
+        await expect(bar).toBeVisible();
+      }
+      await bar.getByRole('button', { name: /^Cart/ }).first().tap();
       await expect(page.getByTestId('cart-line').first()).toBeVisible();
       await expect(page.getByText('Page not found')).toHaveCount(0);
     });
