@@ -708,8 +708,14 @@ describe('seed', () => {
     expect(products.filter((p) => !isValidGtin(p.upcNumber))).toEqual([]);
     expect(new Set(products.map((p) => p.upcNumber)).size).toBe(products.length);
     expect(new Set(products.map((p) => p.upcNumber.length))).toEqual(new Set([8, 12, 13]));
-    for (const p of products)
+    const pictured = products.filter((p) => p.productImageUrl.endsWith('.svg'));
+    for (const p of pictured)
       expect(p.productImageUrl).toBe(`/api/images/products/${p.itemNumber}.svg`);
+    // The others wait for a photo: no link, or a link to the bare folder; none is orderable.
+    const unpictured = products.filter((p) => !pictured.includes(p));
+    expect(new Set(unpictured.map((p) => p.productImageUrl))).toEqual(new Set(['', '/images/']));
+    expect(unpictured.length).toBeGreaterThanOrEqual(20);
+    expect(unpictured.filter((p) => (p.availableQty ?? 0) >= 10)).toEqual([]);
   });
 
   it('has products in plenty, low, out of stock and without stock data, with and without discounts', () => {

@@ -3,6 +3,12 @@
 import type { Banner, Product, Promotion } from './model';
 import type { Endpoint, Reply } from './router';
 
+/** The address of a stored picture path as the replies carry it; none for a product without one. */
+export function pictureUrl(origin: string, path: string): string | null {
+  if (path === '') return null;
+  return path.startsWith('/') ? `${origin}${path}` : path;
+}
+
 const SVG_HEADERS = { 'Cache-Control': 'public, max-age=31536000, immutable' };
 
 export function escapeXml(text: string): string {

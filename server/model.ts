@@ -124,7 +124,10 @@ export interface Product {
   /** Taxed at the category's rate. */
   taxable: boolean;
   active: boolean;
-  /** A path on this server, e.g. "/api/images/products/20101.svg". */
+  /**
+   * A path on this server, e.g. "/api/images/products/20101.svg"; "" for a product without a
+   * picture, "/images/" for one whose picture link names only the folder.
+   */
   productImageUrl: string;
   dateLastChange: string;
   averageQuantity: number;
@@ -306,6 +309,8 @@ export interface SearchHistoryEntry {
 
 export interface ProductPhoto {
   id: number;
+  /** Counts the replacements, so each version has an address of its own. */
+  revision: number;
   upcNumber: string;
   imageName: string;
   uploadedBy: string;

@@ -1,6 +1,7 @@
 // A customer's notifications with their read state.
 
 import { mayAccessCustomer } from '../auth';
+import { pictureUrl } from '../images';
 import { wallClock } from '../dates';
 import type { Notification } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
@@ -38,7 +39,7 @@ function productDetails(ctx: RequestContext, n: Notification): Record<string, un
     estimateTotalDeliverCost: order.estimateDeliveryCost,
     estimatedTotalTaxes: order.estimatedTotalTaxes,
     productDescription: line.productDescription,
-    productImageUrl: ctx.origin + line.productImageUrl,
+    productImageUrl: pictureUrl(ctx.origin, line.productImageUrl),
   }));
 }
 
@@ -61,7 +62,7 @@ function productRibbon(ctx: RequestContext): Record<string, unknown>[] {
         prebookOffer7Days: item.discountOfferValueIn7Days,
         prebookOffer14Days: item.discountOfferValueIn14Days,
         prebookOffer21Days: item.discountOfferValueIn21Days,
-        productImageUrl: ctx.origin + p.productImageUrl,
+        productImageUrl: pictureUrl(ctx.origin, p.productImageUrl),
         productOfferType: 'weekly',
         offerStartDate: flyer.validFrom,
         productCategory: category?.categoryDesc ?? null,

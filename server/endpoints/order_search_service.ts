@@ -2,6 +2,7 @@
 // menu. Each first page of a search joins the search history (search_service.ts).
 
 import { mayAccessCustomer } from '../auth';
+import { pictureUrl } from '../images';
 import { dayAt, wallClock } from '../dates';
 import type { Product, ServerState } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
@@ -140,7 +141,7 @@ function productJson(ctx: RequestContext, p: Product): Record<string, unknown> {
     productPrice1: p.productPrice1,
     productPrice2: p.productPrice2,
     productDiscount: p.productDiscount,
-    productImageUrl: ctx.origin + p.productImageUrl,
+    productImageUrl: pictureUrl(ctx.origin, p.productImageUrl),
     availableQty: p.availableQty,
     upcNumber: p.upcNumber,
     productPriceWithTax: round2(net + tx),

@@ -6,6 +6,7 @@
 // weekly flyer of offers.
 
 import { mayAccessCustomer } from '../auth';
+import { pictureUrl } from '../images';
 import { dayAt, wallClock } from '../dates';
 import type { Customer, FlyerItem, Order, OrderStages, Product, ServerState } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
@@ -219,7 +220,7 @@ function orderStatusJson(ctx: RequestContext, order: Order): Record<string, unkn
       priceTaxState: line.priceTaxState,
       priceTotal: line.priceTotal,
       priceTotalExt: line.priceTotalExt,
-      productImageUrl: ctx.origin + line.productImageUrl,
+      productImageUrl: pictureUrl(ctx.origin, line.productImageUrl),
       upcNumber: line.upcNumber,
     })),
   };
@@ -271,7 +272,7 @@ function flyerProduct(
     productPrice2: p.productPrice2,
     productSize: p.productSize,
     productPack: String(p.productPack),
-    productImageUri: origin + p.productImageUrl,
+    productImageUri: pictureUrl(origin, p.productImageUrl),
     averageQuantity: item.averageQuantity,
     dailySalesVolume: item.dailySalesVolume,
     lastFullMonth: item.lastFullMonth,

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../app_server';
 import { issueToken } from '../auth';
-import { DEMO_SALES } from '../seed';
+import { DEMO_CUSTOMER, DEMO_MANAGER, DEMO_SALES, UNAPPROVED_SALES } from '../seed';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -18,27 +18,140 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-async function upload(fields: Record<string, string>, bytes: Buffer = PNG) {
+async function upload(fields: Record<string, string>, bytes: Buffer = PNG, auth = token) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append('imgFile', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'photo.png');
   const reply = await fetch(`${server.url}/api/Manager/AddProductImg`, {
     method: 'POST',
-    headers: { Authorization: token },
+    headers: { Authorization: auth },
     body: form,
   });
   return { http: reply.status, json: (await reply.json()) as { data: unknown } };
 }
 
+/** The picture of a product as the catalogue search lists it for the demo customer. */
+async function cataloguePicture(upcNumber: string): Promise<unknown> {
+  const reply = await fetch(`${server.url}/api/Order/homeScreenDROProductsById`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      customerNumber: DEMO_CUSTOMER.customerNumber,
+      upcNumber,
+      page: 1,
+      perPage: 20,
+    }),
+  });
+  const json = (await reply.json()) as { data: { promo: { productImageUrl: unknown }[] } };
+  return json.data.promo[0]?.productImageUrl;
+}
+
+/** A product without a picture, from the end of the catalogue (the other tests use the start). */
+function unpictured(skip = 0) {
+  const listed = new Set(
+    server.state.categories.filter((c) => c.active).map((c) => c.salesCategory),
+  );
+  return [...server.state.products.values()]
+    .reverse()
+    .filter((p) => p.active && listed.has(p.salesCategory) && !p.productImageUrl.endsWith('.svg'))[
+    skip
+  ];
+}
+
 describe('product photo uploads', () => {
+  it.each([
+    [
+      'a manager',
+      () => issueToken(server.state, { role: 'manager', userId: DEMO_MANAGER.managerId }),
+      403,
+    ],
+    ['a customer', () => issueToken(server.state, { role: 'customer', userId: '1001' }), 403],
+    [
+      'an unapproved representative',
+      () => issueToken(server.state, { role: 'sales', userId: UNAPPROVED_SALES.salesId }),
+      403,
+    ],
+    ['no session', () => 'not-a-token', 401],
+  ])('refuses an upload by %s', async (_who, tokenOf, http) => {
+    const before = server.state.productPhotos.length;
+    const reply = await upload(
+      { imageName: 'image.png', upc_Number: unpictured().upcNumber, isAddForm: '1' },
+      PNG,
+      tokenOf(),
+    );
+    expect(reply.http).toBe(http);
+    expect(server.state.productPhotos).toHaveLength(before);
+  });
+
+  it.each([
+    ['PNG', PNG, 200],
+    ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 200],
+    ['WebP', Buffer.from('RIFF\x10\0\0\0WEBPVP8 ', 'latin1'), 200],
+    ['GIF', Buffer.from('GIF89a\x01\0\x01\0', 'latin1'), 400],
+    ['SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 400],
+  ])('takes a %s file by its first bytes: %i', async (_kind, bytes, http) => {
+    const product = unpictured(1);
+    const reply = await upload(
+      { imageName: 'image.png', upc_Number: product.upcNumber, isAddForm: '1' },
+      bytes,
+    );
+    expect(reply.http).toBe(http);
+  });
+
+  it('shows the newest photo in the catalogue, under a new address after each replacement', async () => {
+    const product = unpictured(2);
+    const upc = product.upcNumber;
+    expect(await cataloguePicture(upc)).toBe(
+      product.productImageUrl === '' ? null : `${server.url}/images/`,
+    );
+    const added = await upload({ imageName: 'image.png', upc_Number: upc, isAddForm: '1' });
+    const link = added.json.data as string;
+    expect(link).toMatch(new RegExp(`^${server.url}/api/images/photos/\\d+\\?v=1$`));
+    expect(await cataloguePicture(upc)).toBe(link);
+    const photo = server.state.productPhotos.find((p) => p.upcNumber === upc)!;
+    expect(photo.uploadedBy).toBe(DEMO_SALES.username);
+
+    const id = String(photo.id);
+    const replaced = await upload({ imageName: 'image.png', upc_Number: upc, isAddForm: '0', id });
+    expect(replaced.json.data).toBe(link.replace('v=1', 'v=2'));
+    expect(await cataloguePicture(upc)).toBe(replaced.json.data);
+    const served = await fetch(replaced.json.data as string);
+    expect(served.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('replaces only a photo of the same product that the representative uploaded', async () => {
+    const product = unpictured(3);
+    await upload({ imageName: 'image.png', upc_Number: product.upcNumber, isAddForm: '1' });
+    const photo = server.state.productPhotos.find((p) => p.upcNumber === product.upcNumber)!;
+    const id = String(photo.id);
+    const other = unpictured(4).upcNumber;
+    const elsewhere = await upload({ imageName: 'x', upc_Number: other, isAddForm: '0', id });
+    expect(elsewhere).toMatchObject({
+      http: 400,
+      json: { message: 'The image belongs to another product' },
+    });
+    photo.uploadedBy = 'someone else';
+    const foreign = await upload({
+      imageName: 'x',
+      upc_Number: product.upcNumber,
+      isAddForm: '0',
+      id,
+    });
+    expect(foreign).toMatchObject({
+      http: 400,
+      json: { message: 'Only the uploader may replace an image' },
+    });
+    expect(photo.revision).toBe(1);
+  });
+
   it('takes a number of photos per product, then refuses more; replacing one still works', async () => {
     const add = (i: number) => upload({ imageName: `photo ${i}`, upc_Number: upc, isAddForm: '1' });
     for (let i = 0; i < 10; i++) expect((await add(i)).http).toBe(200);
     expect((await add(10)).http).toBe(400);
-    const id = String(server.state.productPhotos[0].id);
+    const id = String(server.state.productPhotos.find((p) => p.upcNumber === upc)!.id);
     const replaced = await upload({ imageName: 'again', upc_Number: upc, isAddForm: '0', id });
     expect(replaced.http).toBe(200);
-    expect(server.state.productPhotos).toHaveLength(10);
+    expect(server.state.productPhotos.filter((p) => p.upcNumber === upc)).toHaveLength(10);
   });
 
   it('refuses a body over the photo limit', async () => {

@@ -39,7 +39,7 @@ function activeRep(ctx: RequestContext): SalesRep | Reply {
   return rep;
 }
 
-/** Who may work on photos and UPC numbers: approved representatives and managers. */
+/** Who may read photos and work on UPC numbers: approved representatives and managers. */
 function catalogueEditor(ctx: RequestContext): { name: string } | Reply {
   const session = ctx.session;
   if (session?.role === 'manager') {
@@ -159,13 +159,26 @@ export function imageTypeOf(bytes: Buffer): string | null {
   const starts = (signature: number[], at = 0) => signature.every((b, i) => bytes[at + i] === b);
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
   if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
-  if (starts([0x47, 0x49, 0x46, 0x38])) return 'image/gif';
   if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp';
   return null;
 }
 
+/** A photo's address on this server; it changes when the photo is replaced. */
+function photoPath(photo: ProductPhoto): string {
+  return `/api/images/photos/${photo.id}?v=${photo.revision}`;
+}
+
 function photoLink(ctx: RequestContext, photo: ProductPhoto): string {
-  return `${ctx.origin}/api/images/photos/${photo.id}`;
+  return `${ctx.origin}${photoPath(photo)}`;
+}
+
+/** The product of the photos' UPC shows the newest of them. */
+function showNewestPhoto(state: ServerState, upcNumber: string): void {
+  const newest = state.productPhotos
+    .filter((p) => p.upcNumber === upcNumber)
+    .reduce<ProductPhoto | null>((a, b) => (a === null || b.id > a.id ? b : a), null);
+  const product = [...state.products.values()].find((p) => p.upcNumber === upcNumber);
+  if (newest && product) product.productImageUrl = photoPath(newest);
 }
 
 function photoRecord(ctx: RequestContext, photo: ProductPhoto) {
@@ -206,8 +219,9 @@ function textField(form: MultipartForm, name: string): string | null {
 }
 
 function uploadProductImage(ctx: RequestContext): Reply {
-  const editor = catalogueEditor(ctx);
-  if (isReply(editor)) return editor;
+  // Only an approved representative uploads; the role comes from the session of the token.
+  const rep = activeRep(ctx);
+  if (isReply(rep)) return rep;
   const form = ctx.form;
   if (!form) return errorReply(400, 'A multipart form is required');
   const imageName = textField(form, 'imageName');
@@ -220,7 +234,7 @@ function uploadProductImage(ctx: RequestContext): Reply {
   if (!file || file.bytes.length === 0) return errorReply(400, 'imgFile is required');
   if (file.bytes.length > MAX_PHOTO_BYTES) return errorReply(400, 'The image is too large');
   if (imageTypeOf(file.bytes) === null) {
-    return errorReply(400, 'The image must be a PNG, JPEG, GIF or WebP file');
+    return errorReply(400, 'The image must be a PNG, JPEG or WebP file');
   }
   if (![...ctx.state.products.values()].some((p) => p.upcNumber === upcNumber)) {
     return errorReply(400, 'No product has this UPC number');
@@ -229,7 +243,8 @@ function uploadProductImage(ctx: RequestContext): Reply {
   const content = {
     upcNumber,
     imageName,
-    uploadedBy: editor.name,
+    // The app recognises its own uploads by the user name it signed in with.
+    uploadedBy: rep.userName,
     uploadedAt,
     contentType: file.contentType,
     bytes: file.bytes,
@@ -240,6 +255,12 @@ function uploadProductImage(ctx: RequestContext): Reply {
   const id = isAddForm === '1' ? null : /^\d{1,9}$/.test(idText) ? Number(idText) : null;
   const replaced = photos.find((p) => p.id === id);
   if (isAddForm === '0' && !replaced) return errorReply(400, 'Image not found');
+  if (replaced && replaced.upcNumber !== upcNumber) {
+    return errorReply(400, 'The image belongs to another product');
+  }
+  if (replaced && replaced.uploadedBy !== rep.userName) {
+    return errorReply(400, 'Only the uploader may replace an image');
+  }
   const ofProduct = photos.filter((p) => p.upcNumber === upcNumber && p !== replaced).length;
   if (ofProduct >= MAX_PHOTOS_PER_PRODUCT) {
     return errorReply(400, `A product may have at most ${MAX_PHOTOS_PER_PRODUCT} photos`);
@@ -249,11 +270,13 @@ function uploadProductImage(ctx: RequestContext): Reply {
     return errorReply(507, 'There is no room for more photos');
   }
   if (replaced) {
-    Object.assign(replaced, content);
+    Object.assign(replaced, content, { revision: replaced.revision + 1 });
+    showNewestPhoto(ctx.state, upcNumber);
     return envelope(200, 'Image updated successfully', photoLink(ctx, replaced));
   }
-  const photo: ProductPhoto = { id: ctx.state.counters.nextPhotoId++, ...content };
+  const photo: ProductPhoto = { id: ctx.state.counters.nextPhotoId++, revision: 1, ...content };
   photos.push(photo);
+  showNewestPhoto(ctx.state, upcNumber);
   return envelope(200, 'Image uploaded successfully', photoLink(ctx, photo));
 }
 
@@ -264,7 +287,7 @@ function servePhoto(ctx: RequestContext): Reply {
   if (!photo || !type) {
     return { status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
   }
-  // A replaced photo keeps its address, so the browser must ask again each time.
+  // Every version has its own address, but an old address serves the newest bytes: ask again.
   return { body: photo.bytes, contentType: type, headers: { 'Cache-Control': 'no-cache' } };
 }
 

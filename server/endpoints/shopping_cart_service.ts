@@ -2,6 +2,7 @@
 // Prices always come from the catalogue; the prices a client sends with its lines are ignored.
 
 import { mayAccessCustomer } from '../auth';
+import { pictureUrl } from '../images';
 import { wallClock } from '../dates';
 import type {
   CartLine,
@@ -91,10 +92,6 @@ export function linePrices(state: ServerState, product: Product, line: CartLine)
   };
 }
 
-function absoluteUrl(origin: string, path: string): string {
-  return path.startsWith('/') ? `${origin}${path}` : path;
-}
-
 /**
  * One line of the cart reply, with every key the app reads. `productPrice` is the unit price
  * after the product discount; `productDiscount`, `estimatedTax`, `priceTotal` and
@@ -107,7 +104,7 @@ function cartLineJson(ctx: RequestContext, product: Product, line: CartLine) {
     productDescription: product.productDescription,
     productPrice: prices.unitPrice,
     productDiscount: prices.lineDiscount,
-    productImageUrl: absoluteUrl(ctx.origin, product.productImageUrl),
+    productImageUrl: pictureUrl(ctx.origin, product.productImageUrl),
     productQuantity: line.productQuantity,
     productPack: product.productPack,
     availableQty: product.availableQty,

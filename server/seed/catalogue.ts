@@ -575,7 +575,7 @@ export function seedBrandedProducts(
       const price = rng.money(plan.price[0], plan.price[1]);
       const baseCost = round2(price * (0.6 + rng.next() * 0.12));
       const stockRoll = rng.next();
-      products.push({
+      const product: Product = {
         itemNumber,
         myKey: index + 1,
         productDescription: `${combo.brand} ${combo.base} ${combo.size}`,
@@ -606,7 +606,12 @@ export function seedBrandedProducts(
         dateLastChange: wallClock(dayAt(now, -rng.int(3, 120), rng.int(8, 17), rng.int(0, 59))),
         averageQuantity: rng.int(1, 12),
         dailySalesVolume: rng.int(0, 40),
-      });
+      };
+      // Some goods that are short of stock have no picture yet (none, or a bare folder link).
+      if (k % 3 === 0 && (product.availableQty ?? 0) < 10) {
+        product.productImageUrl = k % 2 === 0 ? '' : '/images/';
+      }
+      products.push(product);
     });
   });
   return { categories: added, products };

@@ -437,12 +437,12 @@ describe('product photos', () => {
       id: 1,
       upcNumber: upc,
       imageName: 'Crop_Shot.png',
-      uploadedBy: 'Jordan Reyes',
+      uploadedBy: 'sales',
       uploadedAt: '2024-05-07 09:03:05.012',
       contentType: 'application/octet-stream',
     });
     expect(new Uint8Array(photo.bytes)).toEqual(PNG);
-    const link = `${local.server.url}/api/images/photos/1`;
+    const link = `${local.server.url}/api/images/photos/1?v=1`;
     expect(result).toEqual(new CommonResponsePojo(true, 'Image uploaded successfully', link));
   });
 
@@ -465,7 +465,7 @@ describe('product photos', () => {
       upC_Number: upc,
       id: 1,
       imageName: 'a.png',
-      uploadedBy: 'Jordan Reyes',
+      uploadedBy: 'sales',
     });
 
     const served = await fetch(first.productImgLink!);
@@ -548,7 +548,7 @@ describe('product photos', () => {
       await photoFile(),
       aProduct().upcNumber,
     );
-    const link = `${local.server.url}/api/images/photos/1`;
+    const link = `${local.server.url}/api/images/photos/1?v=1`;
     expect(result).toEqual(
       new CommonResponsePojo(
         expected.status,
@@ -598,7 +598,7 @@ describe('product photos', () => {
       'a file that is not an image',
       new Uint8Array([0x3c, 0x73, 0x76, 0x67]),
       aProduct,
-      'The image must be a PNG, JPEG, GIF or WebP file',
+      'The image must be a PNG, JPEG or WebP file',
     ],
     ['an unknown UPC number', PNG, () => ({ upcNumber: '000' }), 'No product has this UPC number'],
   ])('refuses %s', async (_case, bytes, product, message) => {
