@@ -1,4 +1,4 @@
-.PHONY: start test install build chromium typecheck lint unit e2e bench
+.PHONY: start test install build chromium typecheck lint unit e2e bench native-check
 
 PORT ?= 8787
 
@@ -8,8 +8,18 @@ node_modules/.installed: package.json package-lock.json
 
 install: node_modules/.installed
 
+# The Android and iOS shells get every new web build and the plugins' native parts.
 build: install
 	npx vite build
+	npx cap sync
+
+# The committed shells are in step with the web build and its plugins: a sync changes no
+# tracked file there and leaves nothing untracked (copied web assets are ignored).
+native-check: build
+	@changed="$$(git status --porcelain -- android ios)"; \
+	if [ -n "$$changed" ]; then \
+		echo "npx cap sync changed the committed shells:"; echo "$$changed"; exit 1; \
+	fi
 
 # Builds the app and serves it with the local distributor server.
 start: build
@@ -32,7 +42,7 @@ unit: install
 e2e: build chromium
 	npx playwright test
 
-test: install chromium typecheck lint unit e2e
+test: install chromium typecheck lint unit native-check e2e
 
 # Every benchmark runs; a first screen over its size budget still fails the target.
 bench: build chromium

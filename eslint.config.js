@@ -5,7 +5,7 @@ import globals from 'globals';
 import { appLintPlugin } from './scripts/lint/import_direction_rule.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
