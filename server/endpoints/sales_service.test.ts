@@ -217,3 +217,41 @@ describe('the representative customer list', () => {
     expect(unknown.status).toBe(404);
   });
 });
+
+describe('UPC corrections', () => {
+  const edit = (auth: string, upc: string) => {
+    const product = server.state.products.get(20103)!;
+    return fetch(`${server.url}/api/Manager/EditUpdatedUPC`, {
+      method: 'POST',
+      headers: { Authorization: auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        description: product.productDescription,
+        item_Number: String(product.itemNumber),
+        myKey: product.myKey,
+        upC_Number: upc,
+      }),
+    });
+  };
+
+  it('takes the role from the token: only an approved representative changes a UPC', async () => {
+    const before = server.state.products.get(20103)!.upcNumber;
+    const customer = issueToken(server.state, { role: 'customer', userId: '1001' });
+    const unapproved = issueToken(server.state, {
+      role: 'sales',
+      userId: UNAPPROVED_SALES.salesId,
+    });
+    const manager = issueToken(server.state, { role: 'manager', userId: DEMO_MANAGER.managerId });
+    expect((await edit(manager, '036000291452')).status).toBe(403);
+    for (const auth of [customer, unapproved]) {
+      expect((await edit(auth, '036000291452')).status).toBe(403);
+      expect(
+        (await get('/api/Manager/GetUpdatedUPC?searchByItemNumber=&page=1&perPage=20', auth)).http,
+      ).toBe(403);
+    }
+    expect(server.state.products.get(20103)!.upcNumber).toBe(before);
+
+    const accepted = await edit(token, '036000291452');
+    expect(accepted.status).toBe(200);
+    expect(server.state.products.get(20103)!.upcNumber).toBe('036000291452');
+  });
+});

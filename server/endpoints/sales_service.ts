@@ -39,7 +39,7 @@ function activeRep(ctx: RequestContext): SalesRep | Reply {
   return rep;
 }
 
-/** Who may read photos and work on UPC numbers: approved representatives and managers. */
+/** Who may read photos and the UPC list: approved representatives and managers. */
 function catalogueEditor(ctx: RequestContext): { name: string } | Reply {
   const session = ctx.session;
   if (session?.role === 'manager') {
@@ -324,9 +324,10 @@ function integerOf(value: unknown): number | null {
   return null;
 }
 
+/** A UPC is changed only by an approved representative, as the token says. */
 function editUpc(ctx: RequestContext): Reply {
-  const editor = catalogueEditor(ctx);
-  if (isReply(editor)) return editor;
+  const rep = activeRep(ctx);
+  if (isReply(rep)) return rep;
   const body = ctx.body;
   if (!isRecord(body)) return errorReply(400, 'The item is a JSON object');
   const myKey = integerOf(body.myKey);

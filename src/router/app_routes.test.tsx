@@ -73,6 +73,7 @@ describe('the route table', () => {
       row('/order/orderStatusDetails', 'plain', '/order', true),
       row('/order/orderHistory', 'fade', '/order', true),
       row('/order/orderStatus', 'fade', '/order', true),
+      row('/order/upcNumber', 'fade', '/order', true),
       row('/more', 'fade', null, true),
       row('/more/contactUs', 'plain', '/more', true),
       row('/more/termsConditionsScreen', 'plain', '/more', true),

@@ -75,6 +75,9 @@ const OrderStatusDetailsScreenNew = lazyScreen(() =>
     (m) => m.OrderStatusDetailsScreenNew,
   ),
 );
+const UPCNumberScreen = lazyScreen(() =>
+  import('../screens/upc_number/upc_number_screen').then((m) => m.UPCNumberScreen),
+);
 const HomeScreenNew = lazyScreen(() =>
   import('../screens/home_new/home_screen_new').then((m) => m.HomeScreenNew),
 );
@@ -303,6 +306,7 @@ export const appRoutes: RouteTable = [
         page(Paths.orderStatus, 'fade', (orderNumber) => (
           <OrderStatusScreenNew orderNumber={orderNumber} />
         )),
+        page(Paths.upcNumber, 'fade', () => <UPCNumberScreen />),
       ]),
       page(Paths.more, 'fade', () => <MoreScreen />, [
         page(Paths.contactUs, 'plain', () => <ContactUsScreen />),
@@ -342,6 +346,7 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.orderStatusDetails, [MainLayerScreen, OrderStatusDetailsScreenNew]],
   [Paths.orderHistory, [MainLayerScreen, OrderHistoryScreenNew]],
   [Paths.orderStatus, [MainLayerScreen, OrderStatusScreenNew]],
+  [Paths.upcNumber, [MainLayerScreen, UPCNumberScreen]],
   [Paths.order, [MainLayerScreen, OrderSelectionScreen]],
   [Paths.biometric, [BiometricScreen]],
   [Paths.setPasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, SetPasscodeScreen]],

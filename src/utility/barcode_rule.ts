@@ -17,14 +17,19 @@ function checkDigitOf(data: string): number {
   return (10 - (sum % 10)) % 10;
 }
 
+/** Whether the code is digits whose last one checks the others (any GTIN length). */
+export function hasValidCheckDigit(code: string): boolean {
+  if (code.length < 2 || !/^[0-9]+$/.test(code)) return false;
+  return checkDigitOf(code.slice(0, -1)) === Number(code.at(-1));
+}
+
 /**
  * The kind of a code of 8, 12 or 13 digits whose last digit checks the others; null for anything
  * else (letters, blanks, other lengths, a wrong check digit).
  */
 export function barcodeFormatOf(code: string): BarcodeFormat | null {
   const format = FORMAT_OF_LENGTH[code.length];
-  if (!format || !/^[0-9]+$/.test(code)) return null;
-  return checkDigitOf(code.slice(0, -1)) === Number(code.at(-1)) ? format : null;
+  return format && hasValidCheckDigit(code) ? format : null;
 }
 
 export type ScanVerdict =

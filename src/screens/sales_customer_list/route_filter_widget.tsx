@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { RouteModel } from '../../models/entity_model/sales_customer_entities';
 import type { SalesCustomerListScreenController } from './sales_customer_list_controller';
-import { SearchBox } from './search_box';
+import { SearchBox } from '../../widgets/common_widgets/search_box';
 
 const BRAND = '#33738D';
 const CHECK = '#245963';

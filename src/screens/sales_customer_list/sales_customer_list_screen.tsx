@@ -16,7 +16,7 @@ import { PullToRefreshList } from '../../widgets/common_widgets/pull_to_refresh'
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
 import { BaseScreen } from '../base_screen/base_screen';
 import { RouteFilterWidget } from './route_filter_widget';
-import { SearchBox } from './search_box';
+import { SearchBox } from '../../widgets/common_widgets/search_box';
 import { SalesCustomerListScreenController } from './sales_customer_list_controller';
 
 const FRAME = { width: 40, height: 40, border: '1px solid #D0D0D0', borderRadius: '8px' };

@@ -10,13 +10,15 @@ const PULL_TO_REFRESH = 70;
 /** A row's height before it was measured. */
 const ROW_ESTIMATE = 104;
 
-/** What the list reads of a line: its item number, for the row's key. */
+/** What the list reads of a line by default: its item number, for the row's key. */
 interface ListedLine {
   itemNumber: number | null;
 }
 
+const itemNumberOf = (line: unknown): unknown => (line as ListedLine).itemNumber;
+
 interface RowProps {
-  product: ListedLine;
+  product: unknown;
   index: number;
   /** What of the line the row shows that can change in place, so a change draws it again. */
   version: unknown;
@@ -26,19 +28,21 @@ interface RowProps {
 /** A row is drawn again only when its product, position or version changed, not on scroll. */
 const Row = memo(
   function Row({ product, index, renderRow }: RowProps) {
-    return (renderRow as (product: ListedLine, index: number) => ReactNode)(product, index);
+    return (renderRow as (product: unknown, index: number) => ReactNode)(product, index);
   },
   (a, b) => a.product === b.product && a.index === b.index && a.version === b.version,
 );
 
-const quantityOf = (product: ListedLine): unknown => (product as Product).quantity;
+const quantityOf = (product: unknown): unknown => (product as Product).quantity;
 
-export interface ProductResultListProps<T extends ListedLine = Product> {
+export interface ProductResultListProps<T = Product> {
   products: readonly T[];
   isLoading: boolean;
   renderRow: (product: T, index: number) => ReactNode;
   /** What of a line can change in place; the quantity by default. */
   version?: (product: T) => unknown;
+  /** What names a line among the others, for its row's key; the item number by default. */
+  keyOf?: (product: T) => unknown;
   /** A scroll ended at the very end of the list. */
   onEndReached: () => void;
   /** Pulled down at the top. */
@@ -52,11 +56,12 @@ export interface ProductResultListProps<T extends ListedLine = Product> {
  * A long list of product rows: only the rows near the view are drawn, a scroll that ends at the
  * end asks for more, a pull at the top refreshes, and scrolling hides the keyboard.
  */
-export function ProductResultList<T extends ListedLine = Product>({
+export function ProductResultList<T = Product>({
   products,
   isLoading,
   renderRow,
   version = quantityOf,
+  keyOf = itemNumberOf,
   onEndReached,
   onRefresh,
   header,
@@ -72,7 +77,7 @@ export function ProductResultList<T extends ListedLine = Product>({
     estimateSize: () => ROW_ESTIMATE,
     overscan: 6,
     getItemKey: (index) =>
-      index < products.length ? `${products[index].itemNumber}-${index}` : 'more',
+      index < products.length ? `${String(keyOf(products[index]))}-${index}` : 'more',
   });
 
   useEffect(() => {

@@ -15,6 +15,8 @@ export interface DatedPageAppBarProps {
   onBack: () => void;
   /** Set while the page loads, so the keyboard cannot reach the bar. */
   inert?: boolean;
+  /** 100 when left out. */
+  height?: number;
 }
 
 /** Today's date over the customer id, in place of the cart button. */
@@ -42,12 +44,19 @@ function DateAndCid({ today, customerId }: { today: string; customerId: string }
 }
 
 /** The bar of a page reached from a tab: back arrow, title, and today's date over the CID. */
-export function DatedPageAppBar({ title, today, customerId, onBack, inert }: DatedPageAppBarProps) {
+export function DatedPageAppBar({
+  title,
+  today,
+  customerId,
+  onBack,
+  inert,
+  height = 100,
+}: DatedPageAppBarProps) {
   return (
     <Box
       inert={inert}
       sx={{
-        height: 100,
+        height,
         flexShrink: 0,
         display: 'flex',
         '& > header': { height: '100%', minHeight: 0, flex: 1 },

@@ -9,8 +9,8 @@ export function quotedTerm(term: string): string {
   return `"${term.length >= 15 ? `${term.slice(0, 15)}...` : term}"`;
 }
 
-/** "No results found for" the term, with a hint to check the spelling. */
-export function NotFoundView({ term }: { term: string }) {
+/** "No results found for" the term, with a hint to check the spelling (of a product number by default). */
+export function NotFoundView({ term, hint }: { term: string; hint?: string }) {
   const texts = AppLocalizations.of();
   const mobile = useIsMobile();
   const size = mobile ? 16 : 20;
@@ -35,7 +35,7 @@ export function NotFoundView({ term }: { term: string }) {
         <div>{quotedTerm(term)}</div>
       </Box>
       <Box sx={{ width: '75%', fontWeight: 400, fontSize: mobile ? 14 : 20 }}>
-        {texts.pleaseCheckNumber}
+        {hint ?? texts.pleaseCheckNumber}
       </Box>
     </Box>
   );

@@ -30,7 +30,13 @@ export function SearchBox({
         type="search"
         value={value}
         placeholder={hint}
-        inputProps={{ 'aria-label': hint }}
+        inputProps={{
+          'aria-label': hint,
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'search',
+        }}
         onChange={(event) => onChange(event.target.value)}
         sx={{ flex: 1 }}
       />
