@@ -1,8 +1,61 @@
-/** Runs `task` once the page has nothing else to do, or after `timeoutMs` at the latest. */
-export function whenIdle(task: () => void, timeoutMs = 1000): void {
+let running = 0;
+let waiting: Array<() => void> = [];
+
+/** Counts `work` (a request the user waits for) as running until it settles. */
+export function whileRunning<T>(work: Promise<T>): Promise<T> {
+  running++;
+  return work.finally(() => {
+    running--;
+    if (running > 0) return;
+    const ready = waiting;
+    waiting = [];
+    for (const wake of ready) wake();
+  });
+}
+
+function afterRequests(then: () => void): void {
+  if (running === 0) then();
+  else waiting.push(then);
+}
+
+function onIdleFrame(then: () => void, timeoutMs: number): void {
   if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(task, { timeout: timeoutMs });
+    window.requestIdleCallback(then, { timeout: timeoutMs });
   } else {
-    setTimeout(task, 200);
+    setTimeout(then, 200);
   }
+}
+
+/**
+ * Runs `task` once no counted request is running and the page has nothing else to do (or
+ * `timeoutMs` after the requests ended at the latest), so background fetches never slow down
+ * what the user waits for.
+ */
+export function whenIdle(task: () => void, timeoutMs = 1000): void {
+  afterRequests(() =>
+    onIdleFrame(() => {
+      // A request started while waiting for the idle frame: wait for it too.
+      if (running > 0) whenIdle(task, timeoutMs);
+      else task();
+    }, timeoutMs),
+  );
+}
+
+/**
+ * Runs `task` once the next frame has been drawn; answers a cancel. A task posted after the
+ * frame, not a timer: timers wait behind the drawing of a busy page for hundreds of ms.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) task();
+  };
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    channel.port1.close();
+  };
 }

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
-import type { HttpReply } from '../../platform/http_client';
+import type { HttpReply, HttpRequest } from '../../platform/http_client';
+import { whileRunning } from '../../platform/idle';
 import { ApiType } from '../enum_types';
 import { Flavor, ProtocolType } from '../flavors_utility/flavor';
 
@@ -55,6 +56,11 @@ export function buildUrl(
   return url;
 }
 
+/** Every request of the services goes here; background fetches wait until none runs. */
+function send(request: HttpRequest): Promise<HttpReply> {
+  return whileRunning(platform.httpClient.send(request));
+}
+
 function withCharset(headers: Record<string, string>): Record<string, string> {
   const result: Record<string, string> = {};
   let hasContentType = false;
@@ -100,23 +106,23 @@ export class ApiCallsV2 {
   }
 
   static get(url: string, headers: Record<string, string>): Promise<HttpReply> {
-    return platform.httpClient.send({ method: 'GET', url, headers });
+    return send({ method: 'GET', url, headers });
   }
 
   static delete(url: string, headers: Record<string, string>): Promise<HttpReply> {
-    return platform.httpClient.send({ method: 'DELETE', url, headers });
+    return send({ method: 'DELETE', url, headers });
   }
 
   static post(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
-    return platform.httpClient.send({ method: 'POST', url, headers: withCharset(headers), body });
+    return send({ method: 'POST', url, headers: withCharset(headers), body });
   }
 
   static put(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
-    return platform.httpClient.send({ method: 'PUT', url, headers: withCharset(headers), body });
+    return send({ method: 'PUT', url, headers: withCharset(headers), body });
   }
 
   static patch(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
-    return platform.httpClient.send({ method: 'PATCH', url, headers: withCharset(headers), body });
+    return send({ method: 'PATCH', url, headers: withCharset(headers), body });
   }
 
   /** Posts a multipart form; the reply body comes back decoded as UTF-8 text. */
@@ -137,7 +143,7 @@ export class ApiCallsV2 {
     const sent = Object.fromEntries(
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
     );
-    const reply = await platform.httpClient.send({
+    const reply = await send({
       method: 'POST',
       url,
       headers: sent,
