@@ -3,6 +3,7 @@ import { homeLastOrderNumber } from '../../common_controllers/last_order_number'
 import { Controller } from '../../framework/controller';
 import type { AddBanner } from '../../models/new_response_model/get_banner_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
+import { prefetchPicture } from '../../widgets/common_widgets/cached_network_image_widget';
 import { Preferences } from '../../utility/preferences';
 import { CustomerService } from '../../utility/services/customer_service';
 import { OrderService } from '../../utility/services/order_service';
@@ -30,6 +31,8 @@ export class HomeNewController extends Controller {
     try {
       const banners = await CustomerService.getBannerListApi();
       if (banners.status) this.bannerList = banners.data?.addBanner ?? [];
+      // The slider shows the first banner once the load ends; it arrives meanwhile.
+      prefetchPicture(this.bannerList[0]?.bannerImgLink);
     } catch (error) {
       reportError(error, false);
     }

@@ -14,6 +14,15 @@ export function pictureAddress(imageUrl: string | null | undefined): string | nu
   return address === '' ? null : address;
 }
 
+/** Starts loading a server picture before it is drawn, so it shows at once when it is. */
+export function prefetchPicture(imageUrl: string | null | undefined): void {
+  const address = pictureAddress(imageUrl);
+  if (address === null) return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = address;
+}
+
 export interface CachedNetworkImageWidgetProps {
   imageUrl?: string | null;
   fit: 'contain' | 'cover';
