@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { put, useController } from '../../framework/controller';
+import { afterNextFrame } from '../../platform/idle';
 import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
 import { joinSession } from '../../common_controllers/session';
@@ -19,12 +20,11 @@ export function HomeScreenNew() {
 
   useEffect(() => {
     // Once per page, after its first frame.
-    const timer = setTimeout(() => {
+    return afterNextFrame(() => {
       if (loaded.current) return;
       loaded.current = true;
       void loadHomeData(controller, put(AppBarInfoController));
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, [controller]);
 
   return (
