@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
+import { serviceWorker } from './scripts/service-worker.ts';
 import { termsPdf } from './scripts/terms-pdf.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -53,13 +54,20 @@ function termsDocument(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const release = mode === 'release';
+  const define = {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Local stand-ins for cloud services and the flavor override exist only in the demo build.
+    __DEMO_BUILD__: JSON.stringify(!release),
+  };
   return {
-    plugins: [react(), contentSecurityPolicy(env), termsDocument(), precompress()],
-    define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
-      // Local stand-ins for cloud services and the flavor override exist only in the demo build.
-      __DEMO_BUILD__: JSON.stringify(!release),
-    },
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      termsDocument(),
+      serviceWorker({ entry: 'src/service_worker.ts', mode, define }),
+      precompress(),
+    ],
+    define,
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -10,6 +10,7 @@ import { allEndpoints } from './endpoints';
 import { compressReply } from './compression';
 import { applyFault, FaultTable } from './faults';
 import { imageEndpoints } from './images';
+import { MAX_PUSH_TOKEN_LENGTH, PushStreams } from './push_streams';
 import type { ServerState } from './model';
 import { MultipartError, multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
 import {
@@ -56,6 +57,9 @@ export interface RunningServer {
   state: ServerState;
   close(): Promise<void>;
 }
+
+/** The push stand-in's stream of a device: GET with the device's push token as `token`. */
+const PUSH_STREAM_PATH = '/dev/push/stream';
 
 const API_HEADERS = { 'Cache-Control': 'no-store', 'Content-Security-Policy': DATA_POLICY };
 
@@ -207,6 +211,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const faults = new FaultTable();
   const delays = new Delays();
   const signIns = new SignInGuard(options.signIn ?? {}, (ms) => delays.wait(ms));
+  const pushStreams = new PushStreams();
   const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
   const pagePolicy = pagePolicySource(root);
   let authorities: ReadonlySet<string> = new Set();
@@ -215,6 +220,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       ? new Router(
           devEndpoints({
             faults,
+            pushStreams,
             reset: () => {
               reseed(state);
               faults.clear();
@@ -279,6 +285,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
+  /** Opens the device's push stream, or answers why not. */
+  function openPushStream(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    target: Target,
+  ): Reply | null {
+    if (req.method !== 'GET') {
+      return { ...errorReply(405, 'Method not allowed'), headers: { Allow: 'GET' } };
+    }
+    const token = target.query.get('token');
+    if (!token || token.length > MAX_PUSH_TOKEN_LENGTH) return errorReply(400, 'Bad "token"');
+    if (!pushStreams.hasRoom()) return errorReply(503, 'Too many push streams');
+    const waiting = state.pushQueue.get(token) ?? [];
+    state.pushQueue.delete(token);
+    for (const [name, value] of Object.entries({ ...COMMON_HEADERS, ...API_HEADERS })) {
+      res.setHeader(name, value);
+    }
+    pushStreams.open(token, req, res, waiting);
+    return null;
+  }
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const target = splitTarget(req.url ?? '');
     const method = req.method ?? 'GET';
@@ -310,8 +337,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         ? errorReply(404, 'Not found')
         : !isOwnRequest(authorities, req.headers.host, req.headers.origin)
           ? refusedUnread(req, errorReply(403, 'Forbidden'))
-          : (await runEndpoint(dev, req, target)).reply;
-      send(res, reply, false, API_HEADERS);
+          : target.rawPath === PUSH_STREAM_PATH
+            ? openPushStream(req, res, target)
+            : (await runEndpoint(dev, req, target)).reply;
+      if (reply) send(res, reply, false, API_HEADERS);
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
@@ -355,6 +384,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     close: () => {
       closing ??= new Promise<void>((resolve, reject) => {
         delays.cancelAll();
+        pushStreams.closeAll();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });

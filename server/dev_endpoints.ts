@@ -7,13 +7,13 @@ import { ORDER_STEPS, stagesAtStep, type OrderStepName } from './endpoints/order
 import { parseFault, type FaultTable } from './faults';
 import type { CrashReport, PushMessage } from './model';
 import { phoneVerificationEndpoints } from './phone_verification';
+import { MAX_PUSH_TOKEN_LENGTH, type PushStreams } from './push_streams';
 import type { Endpoint, Reply } from './router';
 
 const MAX_CRASH_REPORTS = 200;
 const MAX_CRASH_REPORT_BYTES = 32 * 1024;
 const MAX_PUSH_PER_TOKEN = 100;
 const MAX_PUSH_BYTES = 8 * 1024;
-const MAX_TOKEN_LENGTH = 512;
 const MAX_CONFIG_KEYS = 100;
 const MAX_CONFIG_BYTES = 16 * 1024;
 
@@ -69,8 +69,8 @@ function parsePush(body: unknown): { token: string; message: PushMessage } | str
   if (!isRecord(body)) return 'A push message is a JSON object';
   const { token, data, notification } = body;
   if (typeof token !== 'string' || token === '') return '"token" must be a text';
-  if (token.length > MAX_TOKEN_LENGTH)
-    return `"token" may have at most ${MAX_TOKEN_LENGTH} characters`;
+  if (token.length > MAX_PUSH_TOKEN_LENGTH)
+    return `"token" may have at most ${MAX_PUSH_TOKEN_LENGTH} characters`;
   if (data !== undefined && !isStringMap(data)) return '"data" must map texts to texts';
   if (
     notification !== undefined &&
@@ -89,11 +89,13 @@ function parsePush(body: unknown): { token: string; message: PushMessage } | str
 
 export interface DevDeps {
   faults: FaultTable;
+  /** The open streams of devices that have the app open. */
+  pushStreams: PushStreams;
   /** Re-seeds the state in place and clears the faults. */
   reset(): void;
 }
 
-export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
+export function devEndpoints({ faults, pushStreams, reset }: DevDeps): Endpoint[] {
   return [
     ...phoneVerificationEndpoints,
     {
@@ -189,11 +191,13 @@ export function devEndpoints({ faults, reset }: DevDeps): Endpoint[] {
       handle: ({ body, state }) => {
         const push = parsePush(body);
         if (typeof push === 'string') return bad(push);
+        // A device with the app open gets it at once; others when they next connect or ask.
+        if (pushStreams.deliver(push.token, push.message)) return ok({ delivered: true });
         const queue = state.pushQueue.get(push.token) ?? [];
         queue.push(push.message);
         if (queue.length > MAX_PUSH_PER_TOKEN) queue.shift();
         state.pushQueue.set(push.token, queue);
-        return ok();
+        return ok({ delivered: false });
       },
     },
     {

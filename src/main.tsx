@@ -16,7 +16,7 @@ import { Preferences } from './utility/preferences';
 async function main(): Promise<void> {
   // Reported from the first step on, so a failing flavor request reaches the crash reporter too.
   installGlobalErrorHandlers();
-  await Flavor.init();
+  await Flavor.init(platform.flavorChannel);
   const flavor = Flavor.selected;
   if (flavor) platform.systemUi.setTitle(flavor.constants.appName);
   await Preferences.load();

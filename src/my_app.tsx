@@ -7,6 +7,7 @@ import { NavigatorView, TRANSITION_MS } from './framework/navigator';
 import { RootHosts, useRootDialogOpen } from './framework/root_hosts';
 import { platform } from './platform';
 import type { ConnectionType } from './platform/connectivity';
+import { whenIdle } from './platform/idle';
 import { appRouter } from './router/app_routes';
 import { NoInternetScreen } from './screens/no_internet/no_internet_screen';
 import { AppErrorBoundary } from './utility/crash_reporting';
@@ -45,6 +46,21 @@ export function MyApp() {
     );
     return () => subscription.unsubscribe();
   }, [initialConnectivity]);
+
+  useEffect(() => {
+    // Push messages and local notifications, loaded once the first page has drawn.
+    let stop: (() => void) | null = null;
+    let cancelled = false;
+    whenIdle(() => {
+      void import('./common_controllers/push_notification_wiring').then((wiring) => {
+        if (!cancelled) stop = wiring.startPushNotifications();
+      });
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     // The first page fades in over the launch screen, which then goes.

@@ -40,7 +40,7 @@ export function placeOf(file) {
   const bare = stripExtension(rel);
   const [top, second] = bare.split('/');
   const place = (layer, extra = {}) => ({ layer, rel: bare, screen: null, model: false, ...extra });
-  if (bare === 'main' || bare === 'my_app' || bare === 'router/app_routes') return place('app');
+  if (['main', 'my_app', 'service_worker', 'router/app_routes'].includes(bare)) return place('app');
   if (SHARED_DIALOG_PARTS.has(bare)) return place('widgets');
   switch (top) {
     case 'screens':

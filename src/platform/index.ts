@@ -14,9 +14,11 @@ import {
   UnavailablePhoneVerification,
   type PhoneVerification,
 } from './phone_verification';
+import { WebLocalNotifications, type LocalNotifications } from './local_notifications';
 import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
 import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
+import { AppServiceWorker, serviceWorkerUrl } from './service_worker';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
 import { WebUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -38,6 +40,7 @@ export interface Platform {
   keyboard: KeyboardWatch;
   remoteConfig: RemoteConfig;
   pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
   phoneVerification: PhoneVerification;
   biometricAuth: BiometricAuth;
   barcodeScanners: BarcodeScanners;
@@ -46,8 +49,13 @@ export interface Platform {
 function webPlatform(): Platform {
   const secureStore = new WebSecureStore();
   const biometricAuth = new WebBiometricAuth(secureStore);
+  const flavorChannel = new WebFlavorChannel();
+  // A demo build serves every flavor: its worker is told the page's.
+  const serviceWorker = new AppServiceWorker(async () =>
+    serviceWorkerUrl(__DEMO_BUILD__ ? await flavorChannel.getFlavor() : null),
+  );
   return {
-    flavorChannel: new WebFlavorChannel(),
+    flavorChannel,
     keyValueStore: new WebKeyValueStore(),
     secureStore,
     connectivity: new WebConnectivity(),
@@ -62,6 +70,7 @@ function webPlatform(): Platform {
     keyboard: new WebKeyboardWatch(),
     remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
     pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : new UnavailablePushMessaging(),
+    localNotifications: new WebLocalNotifications(() => serviceWorker.registration()),
     phoneVerification: __DEMO_BUILD__
       ? new LocalPhoneVerification()
       : new UnavailablePhoneVerification(),

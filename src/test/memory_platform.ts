@@ -15,6 +15,7 @@ import { MemoryTempFiles } from '../platform/temp_files';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { MemoryKeyboardWatch } from '../platform/keyboard';
 import { MemoryPushMessaging } from '../platform/push_messaging';
+import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { MemoryPhoneVerification } from '../platform/phone_verification';
 import { MemoryRemoteConfig } from '../platform/remote_config';
 
@@ -32,6 +33,7 @@ export interface MemoryPlatform extends Platform {
   keyboard: MemoryKeyboardWatch;
   remoteConfig: MemoryRemoteConfig;
   pushMessaging: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
   phoneVerification: MemoryPhoneVerification;
   biometricAuth: MemoryBiometricAuth;
   barcodeScanners: MemoryBarcodeScanners;
@@ -55,6 +57,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     keyboard: new MemoryKeyboardWatch(),
     remoteConfig: new MemoryRemoteConfig(),
     pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     phoneVerification: new MemoryPhoneVerification(),
     biometricAuth: new MemoryBiometricAuth(),
     barcodeScanners: new MemoryBarcodeScanners(),

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { platform } from '../platform';
 import { readCartSessionFrom } from '../models/cart_session';
 import { User } from '../models/user';
@@ -28,6 +29,13 @@ export type CartQuantityMap = Record<string, number>;
 
 /** The session token is a secret: it lives in the secure store, with a copy in memory. */
 let token: string | null = null;
+/** Whether a session token is held, as it changes. */
+const hasToken = new BehaviorSubject(false);
+
+function setTokenCopy(value: string | null): void {
+  token = value;
+  if (hasToken.value !== (value !== null)) hasToken.next(value !== null);
+}
 
 /** Personal data (the user record, the phone) lives in the secure store too, copied in memory. */
 const SECURE_KEYS = [PreferenceKeys.user, PreferenceKeys.phone] as const;
@@ -103,9 +111,9 @@ export class Preferences {
   static async load(): Promise<void> {
     await platform.keyValueStore.load();
     try {
-      token = await platform.secureStore.read(K.token);
+      setTokenCopy(await platform.secureStore.read(K.token));
     } catch {
-      token = null;
+      setTokenCopy(null);
     }
     await loadPersonal();
   }
@@ -128,8 +136,13 @@ export class Preferences {
     return token;
   }
 
+  /** Whether a session token is held: now, and each time that changes. */
+  static get signedInChanges(): Observable<boolean> {
+    return hasToken;
+  }
+
   static saveToken(value: string): void {
-    token = value;
+    setTokenCopy(value);
     persist(platform.secureStore.write(K.token, value));
   }
 
@@ -259,7 +272,7 @@ export class Preferences {
 
   static clearByKey(key: string): void {
     if (key === K.token) {
-      token = null;
+      setTokenCopy(null);
       persist(platform.secureStore.delete(K.token));
       return;
     }
@@ -272,7 +285,7 @@ export class Preferences {
 
   /** Removes every preference, the session token included. */
   static clear(): void {
-    token = null;
+    setTokenCopy(null);
     persist(platform.keyValueStore.clear());
     persist(platform.secureStore.delete(K.token));
     for (const key of SECURE_KEYS) removePersonal(key);

@@ -4,6 +4,7 @@ import { put, useController } from '../../framework/controller';
 import { afterNextFrame } from '../../platform/idle';
 import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
+import { askNotificationPermissionOnce } from '../../common_controllers/push_notification_wiring';
 import { joinSession } from '../../common_controllers/session';
 import { HomeNewController, loadHomeData } from './home_new_controller';
 import { HomeView } from './home_view';
@@ -17,6 +18,10 @@ export function HomeScreenNew() {
   useController(put(AppBarInfoController));
   const navigator = useAppNavigator();
   const loaded = useRef(false);
+
+  useEffect(() => {
+    askNotificationPermissionOnce();
+  }, []);
 
   useEffect(() => {
     // Once per page, after its first frame.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { platform } from '../../platform';
 import { installMemoryPlatform } from '../../test/memory_platform';
 import { Flavor, FlavorType, flavorConstants } from './flavor';
 import { DemoConstants, ProtocolType } from './flavor_constants';
@@ -20,27 +21,27 @@ describe('Flavor', () => {
     ['EBBIN', FlavorType.ebbin],
   ])('selects the flavor the host names as %s, without regard to case', async (answer, type) => {
     installMemoryPlatform().flavorChannel.answer = answer;
-    await Flavor.init();
+    await Flavor.init(platform.flavorChannel);
     expect(Flavor.get.flavorType).toBe(type);
   });
 
   it('asks the host only once', async () => {
     const { flavorChannel } = installMemoryPlatform();
-    await Flavor.init();
-    await Flavor.init();
+    await Flavor.init(platform.flavorChannel);
+    await Flavor.init(platform.flavorChannel);
     expect(flavorChannel.calls).toBe(1);
   });
 
   it('leaves an unknown name unselected, so every read fails with "Null Flavor"', async () => {
     installMemoryPlatform().flavorChannel.answer = 'nowhere';
-    await Flavor.init();
+    await Flavor.init(platform.flavorChannel);
     expect(() => Flavor.get).toThrow('Null Flavor');
     expect(() => Flavor.basePath).toThrow('Null Flavor');
   });
 
   it('fails when the host answers something that is not a name', async () => {
     installMemoryPlatform().flavorChannel.answer = async () => 42 as unknown as string;
-    await expect(Flavor.init()).rejects.toThrow();
+    await expect(Flavor.init(platform.flavorChannel)).rejects.toThrow();
   });
 
   it('gives each tenant its constants, sharing where the tenants share', () => {

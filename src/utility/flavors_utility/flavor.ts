@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import type { FlavorChannel } from '../../platform/flavor_channel';
 import {
   BrixConstants,
   DemoConstants,
@@ -49,9 +49,9 @@ export class Flavor {
   ) {}
 
   /** Asks the host once; a name that matches no flavor leaves none selected. */
-  static async init(): Promise<void> {
+  static async init(channel: FlavorChannel): Promise<void> {
     if (selected || asked) return;
-    const answer: unknown = await platform.flavorChannel.getFlavor();
+    const answer: unknown = await channel.getFlavor();
     if (typeof answer !== 'string') throw new Error('The host answered no flavor name');
     asked = true;
     const wanted = answer.toLowerCase();

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app_server';
+import { DEMO_CUSTOMER } from '../server/seed';
+import { crashReports, expect, test } from './fixtures';
+import { seedCustomerSession } from './session';
+
+const DEVICE_TOKEN = 'local-e2e-push-device';
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  icon: string;
+  data: { payload: string; channelId: string };
+}
+
+/** Signs the demo customer in on this device (with a known push token) and opens Home. */
+async function openHome(page: Page, server: RunningServer, flavor?: string): Promise<void> {
+  await seedCustomerSession(page, server, {
+    customerId: DEMO_CUSTOMER.customerNumber,
+    username: DEMO_CUSTOMER.username,
+  });
+  await page.evaluate((token) => localStorage.setItem('push.deviceToken', token), DEVICE_TOKEN);
+  await page.goto(`${server.url}/${flavor ? `?flavor=${flavor}` : ''}`);
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+}
+
+async function push(server: RunningServer, data: Record<string, string>): Promise<boolean> {
+  const reply = await fetch(`${server.url}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: DEVICE_TOKEN, data }),
+  });
+  expect(reply.ok).toBe(true);
+  return ((await reply.json()) as { delivered: boolean }).delivered;
+}
+
+/** The notifications on display, as the app's service worker registration lists them. */
+function shown(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      tag: n.tag,
+      icon: n.icon,
+      data: n.data as Shown['data'],
+    }));
+  });
+}
+
+test.describe('push messages on a phone', () => {
+  test('a push sent while the customer is on Home shows as a notification; one without "Room" does not', async ({
+    page,
+    context,
+    server,
+    openApp,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openApp({ path: '/dev/crash' });
+    await openHome(page, server);
+
+    // Without "Room" nothing is shown; the next message marks that it was handled.
+    await push(server, { body: 'No room', type: 'offer' });
+    await push(server, { Room: 'Weekly offers', body: 'New prices', type: 'offer' });
+    await expect.poll(() => shown(page)).toHaveLength(1);
+    const [note] = await shown(page);
+    expect(note).toMatchObject({
+      title: 'Weekly offers',
+      body: 'New prices',
+      data: { payload: 'offer,null,-1,-1,-1', channelId: 'high_importance_channel' },
+    });
+    expect(note.icon).toMatch(/\/assets\/demo_logo-[\w-]+\.png$/);
+    expect(Number(note.tag)).toBeGreaterThanOrEqual(0);
+    expect(Number(note.tag)).toBeLessThan(2000);
+
+    // Messages shown together keep their own notifications.
+    await push(server, { Room: 'Order', body: 'Shipped' });
+    await push(server, { Room: 'Order', body: 'Delivered' });
+    await expect
+      .poll(async () => (await shown(page)).map((n) => n.body).sort())
+      .toEqual(['Delivered', 'New prices', 'Shipped']);
+    expect(new Set((await shown(page)).map((n) => n.tag)).size).toBe(3);
+
+    // Signing out stops listening: later messages wait on the server.
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'More' })
+      .tap();
+    await page.getByRole('button', { name: 'Log out' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+    await expect.poll(() => push(server, { Room: 'After sign-out' })).toBe(false);
+    expect(await crashReports(server)).toEqual([]);
+  });
+
+  test('with notifications refused nothing is shown and nothing fails', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openApp({ path: '/dev/crash' });
+    await openHome(page, server);
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe('denied');
+
+    // The app listens all the same; the message reaches it and is dropped.
+    await expect.poll(() => push(server, { Room: 'Offers', body: 'Text' })).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // No worker was installed, so no notification could be shown.
+    expect(await page.evaluate(async () => navigator.serviceWorker.getRegistrations())).toEqual([]);
+    expect(await crashReports(server)).toEqual([]);
+  });
+
+  test('closing the page ends its push stream', async ({ page, context, server, openApp }) => {
+    await context.grantPermissions(['notifications']);
+    await openApp({ path: '/dev/crash' });
+    await openHome(page, server);
+    await expect.poll(() => push(server, { Room: 'First' })).toBe(true);
+    await page.close();
+    await expect.poll(() => push(server, { Room: 'Closed' })).toBe(false);
+  });
+
+  test("the worker's background entry shows a message with the flavor's logo", async ({
+    page,
+    context,
+    server,
+    openApp,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openApp({ path: '/dev/crash' });
+    await openHome(page, server, 'kolmar');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    // A message the push service hands to the worker, as for a closed app.
+    const cdp = await context.newCDPSession(page);
+    const registrations: Array<{ registrationId: string; scopeURL: string }> = [];
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
+      registrations.push(...event.registrations),
+    );
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => registrations.length).toBeGreaterThan(0);
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: server.url,
+      registrationId: registrations[0].registrationId,
+      data: JSON.stringify({ messageId: 'bg-1', data: { Room: 'Background', comment_id: '0' } }),
+    });
+    await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Background']);
+    const [note] = await shown(page);
+    expect(note.icon).toMatch(/\/assets\/kolmar_logo-[\w-]+\.png$/);
+    expect(note.data.payload).toBe('null,null,0,-1,-1');
+  });
+});
