@@ -332,6 +332,26 @@ test.describe('the cart', () => {
       });
     });
 
+    test('"Next" with a quantity still being typed opens the delivery choice, where it is saved', async ({
+      page,
+      server,
+    }) => {
+      setDeliveryMode(server, true);
+      fillCart(server);
+      await openCart(page, server);
+      await expect(button(page, 'Next')).toBeVisible();
+      const box = line(page, 0).getByRole('textbox', { name: 'Quantity' });
+      await box.fill('7');
+      await expect(box).toBeFocused();
+      // The tap that takes the focus from the box lands on "Next".
+      await button(page, 'Next').tap();
+      await expect(page).toHaveURL(/\/deliveryScreen$/);
+      await expect(button(page, 'Place Order')).toBeDisabled();
+      await button(page, 'Save changes').tap();
+      await expect(button(page, 'Place Order')).toBeEnabled();
+      expect(cartOf(server).filter((l) => l.productQuantity === 7)).toHaveLength(1);
+    });
+
     test('ships to the stored address', async ({ page, server }) => {
       setDeliveryMode(server, true);
       fillCart(server);

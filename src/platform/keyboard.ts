@@ -14,19 +14,53 @@ function isEditable(element: Element | null): boolean {
   );
 }
 
+/** The longest a press may hold back the keyboard's closing (a press that never ends in a click). */
+const PRESS_HOLD_MS = 1000;
+
 /**
  * A page cannot see the keyboard itself: on touch screens a focused text field brings it up,
  * and the visual viewport shrinks while it is shown.
+ *
+ * A tap that takes the focus from a field closes the keyboard before the tap's click arrives;
+ * the page laid out again for a closed keyboard (the bottom bar back) would move the tapped
+ * button away from under the finger, and the click would be lost. So a closing seen during a
+ * press is told only once the press has ended in its click.
  */
 export class WebKeyboardWatch implements KeyboardWatch {
   private open = false;
   private readonly listeners = new Set<() => void>();
+  private pressing = false;
+  private heldBack: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly win: Window = window) {
     const recheck = () => this.recheck();
-    win.document.addEventListener('focusin', recheck);
-    win.document.addEventListener('focusout', () => setTimeout(recheck, 0));
+    const doc = win.document;
+    doc.addEventListener('focusin', recheck);
+    doc.addEventListener('focusout', () => setTimeout(recheck, 0));
+    doc.addEventListener('pointerdown', () => (this.pressing = true), true);
+    for (const end of ['click', 'pointercancel'] as const) {
+      doc.addEventListener(end, () => this.pressEnded(), true);
+    }
     win.visualViewport?.addEventListener('resize', recheck);
+  }
+
+  private holdBack(): void {
+    if (this.heldBack !== null) return;
+    this.heldBack = setTimeout(() => this.release(), PRESS_HOLD_MS);
+  }
+
+  private pressEnded(): void {
+    this.pressing = false;
+    if (this.heldBack === null) return;
+    // After the click's own handlers have run.
+    setTimeout(() => this.release(), 0);
+  }
+
+  private release(): void {
+    if (this.heldBack !== null) clearTimeout(this.heldBack);
+    this.heldBack = null;
+    this.pressing = false;
+    this.recheck();
   }
 
   isOpen(): boolean {
@@ -44,6 +78,10 @@ export class WebKeyboardWatch implements KeyboardWatch {
     const shrunk = viewport ? this.win.innerHeight - viewport.height > 120 : false;
     const open = (touch && isEditable(this.win.document.activeElement)) || shrunk;
     if (open === this.open) return;
+    if (!open && (this.pressing || this.heldBack !== null)) {
+      this.holdBack();
+      return;
+    }
     this.open = open;
     for (const listener of this.listeners) listener();
   }
