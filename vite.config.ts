@@ -101,6 +101,8 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
+            // Plugin packages whose ES modules import without file extensions.
+            server: { deps: { inline: [/@aparajita\/capacitor-/, /@capacitor-mlkit\//] } },
           },
         },
         {

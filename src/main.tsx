@@ -6,7 +6,7 @@ import '@fontsource/open-sans/latin-600.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
-import { platform } from './platform';
+import { platform, preparePlatform } from './platform';
 import { appRouter } from './router/app_routes';
 import { rememberRequestedLocation } from './router/requested_location';
 import { installGlobalErrorHandlers, reportError } from './utility/crash_reporting';
@@ -16,6 +16,7 @@ import { Preferences } from './utility/preferences';
 async function main(): Promise<void> {
   // Reported from the first step on, so a failing flavor request reaches the crash reporter too.
   installGlobalErrorHandlers();
+  await preparePlatform();
   await Flavor.init(platform.flavorChannel);
   const flavor = Flavor.selected;
   if (flavor) platform.systemUi.setTitle(flavor.constants.appName);

@@ -81,6 +81,26 @@ function webPlatform(): Platform {
 
 let current: Platform | null = null;
 
+interface ShellBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/** Inside an Android or iOS shell, whose bridge defines `Capacitor` before any script of the page. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
+ * Installs the shell's native services when the app runs inside one; they load as a chunk of
+ * their own, so a browser never fetches them. Start-up awaits it before anything reads them.
+ */
+export async function preparePlatform(): Promise<void> {
+  if (current || !isNativeShell()) return;
+  const { nativePlatform } = await import('./native/native_platform');
+  current = await nativePlatform(webPlatform());
+}
+
 /**
  * The platform services. Built on first use in the browser; tests install in-memory ones with
  * `installPlatform` before anything reads them.
@@ -94,4 +114,9 @@ export const platform: Platform = new Proxy({} as Platform, {
 
 export function installPlatform(services: Platform): void {
   current = services;
+}
+
+/** Forgets the installed services, so that the next start-up chooses again; for tests. */
+export function resetPlatformForTest(): void {
+  current = null;
 }

@@ -13,7 +13,7 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-type Stored = string | boolean;
+export type Stored = string | boolean;
 
 /** Keeps values in memory only; the base of the web store and the store of tests. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -64,7 +64,23 @@ export class MemoryKeyValueStore implements KeyValueStore {
   protected async persist(_key: string, _value: Stored | undefined): Promise<void> {}
 }
 
-const PREFIX = 'app.';
+/** The key prefix of this app's values in a shared store. */
+export const STORE_PREFIX = 'app.';
+
+/** A stored value as its text: JSON, so that a text and a boolean stay apart. */
+export function encodeStored(value: Stored): string {
+  return JSON.stringify(value);
+}
+
+/** The value of a stored text; undefined for a text this app did not write. */
+export function decodeStored(text: string | null): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? 'null');
+    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * `localStorage` under a key prefix. Each value is kept as JSON so a text and a boolean stay
@@ -79,20 +95,15 @@ export class WebKeyValueStore extends MemoryKeyValueStore {
     this.values.clear();
     for (let i = 0; i < this.storage.length; i++) {
       const fullKey = this.storage.key(i);
-      if (!fullKey?.startsWith(PREFIX)) continue;
-      try {
-        const value: unknown = JSON.parse(this.storage.getItem(fullKey) ?? 'null');
-        if (typeof value === 'string' || typeof value === 'boolean') {
-          this.values.set(fullKey.slice(PREFIX.length), value);
-        }
-      } catch {
-        // A value this app did not write is skipped.
-      }
+      if (!fullKey?.startsWith(STORE_PREFIX)) continue;
+      // A value this app did not write is skipped.
+      const value = decodeStored(this.storage.getItem(fullKey));
+      if (value !== undefined) this.values.set(fullKey.slice(STORE_PREFIX.length), value);
     }
   }
 
   protected override async persist(key: string, value: Stored | undefined): Promise<void> {
-    if (value === undefined) this.storage.removeItem(PREFIX + key);
-    else this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    if (value === undefined) this.storage.removeItem(STORE_PREFIX + key);
+    else this.storage.setItem(STORE_PREFIX + key, encodeStored(value));
   }
 }

@@ -1,3 +1,5 @@
+import { SerialQueue } from './serial_queue';
+
 /** A store for secrets (the app-lock passcode and its switches). */
 export interface SecureStore {
   read(key: string): Promise<string | null>;
@@ -50,8 +52,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
-  /** The last operation; each one waits for it, so they reach the database in call order. */
-  private last: Promise<unknown> = Promise.resolve();
+  /** Operations reach the database in call order. */
+  private readonly queue = new SerialQueue();
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
@@ -59,29 +61,23 @@ export class WebSecureStore implements SecureStore {
   ) {}
 
   read(name: string): Promise<string | null> {
-    return this.inOrder(() => this.readNow(name));
+    return this.queue.run(() => this.readNow(name));
   }
 
   write(name: string, value: string): Promise<void> {
-    return this.inOrder(() => this.writeNow(name, value));
+    return this.queue.run(() => this.writeNow(name, value));
   }
 
   delete(name: string): Promise<void> {
-    return this.inOrder(async () => {
+    return this.queue.run(async () => {
       await this.run(VALUES, 'readwrite', (s) => s.delete(name));
     });
   }
 
   deleteAll(): Promise<void> {
-    return this.inOrder(async () => {
+    return this.queue.run(async () => {
       await this.run(VALUES, 'readwrite', (s) => s.clear());
     });
-  }
-
-  private inOrder<T>(op: () => Promise<T>): Promise<T> {
-    const result = this.last.then(op);
-    this.last = result.catch(() => undefined);
-    return result;
   }
 
   private async readNow(name: string): Promise<string | null> {
