@@ -115,24 +115,33 @@ function frameWhen(page: Page, check: string, arg: unknown = null): Promise<numb
   })`);
 }
 
-/** Page checks, run in the page. No page is still fading or sliding, no loading mark is up. */
+/**
+ * Page checks, run in the page every frame, so the cheap lookups come first: the page's own
+ * work is what is measured. No page is still fading or sliding, no loading mark is up.
+ */
 const SETTLED =
-  'if (!document.body) return false;' +
   "const busy = document.getAnimations().some((a) => a.playState === 'running' && " +
   "a.animationName && a.animationName.startsWith('nav-'));" +
   "if (busy || document.body.innerText.includes('Please Wait...')) return false;";
 const AGE_DIALOG =
   "const b = [...document.querySelectorAll('[role=dialog] button')].find((x) => x.textContent.trim() === 'Enter');" +
   'return !!b && b.getBoundingClientRect().width > 0;';
+// The first banner's own picture drawn (not the placeholder shown while it loads).
 const HOME_WITH_DATA =
-  SETTLED +
+  'if (!document.body) return false;' +
   'const days = document.querySelector(\'[role=img][aria-label$=" days remaining"]\');' +
-  "const banner = document.querySelector('[role=region][aria-label=Advertisements] img');" +
-  'return !!days && !!banner && banner.complete && banner.naturalWidth > 0;';
-const TAB_SHOWN =
+  'const banner = document.querySelector(\'[role=region][aria-label=Advertisements] img[src*="/banners/"]\');' +
+  'if (!days || !banner || !banner.complete || banner.naturalWidth === 0) return false;' +
+  "if (getComputedStyle(banner).opacity !== '1') return false;" +
   SETTLED +
-  "return [...document.querySelectorAll('h1')].some((h) => h.textContent.trim() === arg && " +
-  'h.getBoundingClientRect().width > 0);';
+  'return true;';
+const TAB_SHOWN =
+  'if (!document.body) return false;' +
+  "const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent.trim() === arg && " +
+  'h.getBoundingClientRect().width > 0);' +
+  'if (!shown) return false;' +
+  SETTLED +
+  'return true;';
 
 function firstContentfulPaint(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
