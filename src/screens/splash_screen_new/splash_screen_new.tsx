@@ -13,7 +13,6 @@ import { NoInternetScreen } from '../no_internet/no_internet_screen';
 import { preloadLocations } from '../../router/app_navigation';
 import { Paths, type RoutePath } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
-import { checkForcedUpdate } from './forced_update';
 import { loadGateSteps, SplashControllerNew, type GateProblem } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
 
@@ -76,7 +75,10 @@ export function SplashScreenNew() {
     preloadLocations(likelyDestinations());
     let left = false;
     const timer = setTimeout(async () => {
-      const needed = await checkForcedUpdate();
+      const needed = await loadGateSteps().then(
+        (gate) => gate.checkForcedUpdate(),
+        () => false,
+      );
       if (left) return;
       // While the update dialog is up the gate goes no further.
       if (needed) setUpdateRequired(true);
