@@ -12,16 +12,23 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const FLAVOR_NAMES = ['BRIX', 'OSTREL', 'KOLMAR', 'DEMO', 'TERGAL', 'QUASTOW', 'EBBIN'];
 
-/** Origins of the configured API base URLs, for the page's Content-Security-Policy. */
+/**
+ * Origins of the configured API base URLs and of the push subscription endpoint, for the
+ * page's Content-Security-Policy.
+ */
 function apiOrigins(env: Record<string, string>): string[] {
   const origins = new Set<string>();
-  for (const name of FLAVOR_NAMES) {
-    const url = env[`VITE_${name}_BASE_URL`];
+  const settings = [
+    ...FLAVOR_NAMES.map((name) => `VITE_${name}_BASE_URL`),
+    'VITE_WEB_PUSH_ENDPOINT',
+  ];
+  for (const setting of settings) {
+    const url = env[setting];
     if (!url) continue;
     try {
       origins.add(new URL(url).origin);
     } catch {
-      throw new Error(`VITE_${name}_BASE_URL is not a URL: ${url}`);
+      throw new Error(`${setting} is not a URL: ${url}`);
     }
   }
   return [...origins];

@@ -22,4 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_TERGAL_CLIENT_ID?: string;
   readonly VITE_QUASTOW_CLIENT_ID?: string;
   readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_WEB_PUSH_VAPID_KEY?: string;
+  readonly VITE_WEB_PUSH_ENDPOINT?: string;
 }

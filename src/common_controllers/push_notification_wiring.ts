@@ -50,12 +50,16 @@ let permissionAsked = false;
 
 /**
  * Asks for the notification permission the first time a signed-in user reaches Home; the
- * answer is not waited for, and a refusal only means no local notifications.
+ * answer is not waited for, and a refusal only means no local notifications. Once allowed,
+ * the push service is asked for the token again (a web subscription needs the permission).
  */
 export function askNotificationPermissionOnce(): void {
   if (permissionAsked) return;
   permissionAsked = true;
-  platform.localNotifications.requestPermission().catch(() => undefined);
+  platform.localNotifications
+    .requestPermission()
+    .then((answer) => (answer === 'granted' ? platform.pushMessaging.getToken() : null))
+    .catch(() => undefined);
 }
 
 /** Forgets the notifier and the question asked; for tests. */

@@ -16,6 +16,7 @@ import {
 } from './phone_verification';
 import { WebLocalNotifications, type LocalNotifications } from './local_notifications';
 import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
+import { WebPushMessaging, webPushSettings } from './web_push_messaging';
 import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
 import { AppServiceWorker, serviceWorkerUrl } from './service_worker';
@@ -46,6 +47,13 @@ export interface Platform {
   barcodeScanners: BarcodeScanners;
 }
 
+function releasePushMessaging(serviceWorker: AppServiceWorker): PushMessaging {
+  const settings = webPushSettings();
+  return settings
+    ? new WebPushMessaging(settings, () => serviceWorker.registration())
+    : new UnavailablePushMessaging();
+}
+
 function webPlatform(): Platform {
   const secureStore = new WebSecureStore();
   const biometricAuth = new WebBiometricAuth(secureStore);
@@ -69,7 +77,7 @@ function webPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     keyboard: new WebKeyboardWatch(),
     remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
-    pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : new UnavailablePushMessaging(),
+    pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(serviceWorker),
     localNotifications: new WebLocalNotifications(() => serviceWorker.registration()),
     phoneVerification: __DEMO_BUILD__
       ? new LocalPhoneVerification()

@@ -46,9 +46,17 @@ const TOKEN_KEY = 'push.deviceToken';
 /** Set to "true" to have a device without a token (tests). */
 const UNAVAILABLE_KEY = 'push.unavailable';
 
-function newToken(): string {
+/** The device's token: made once, from random bytes, and kept. */
+export function storedDeviceToken(
+  storage: Pick<Storage, 'getItem' | 'setItem'>,
+  prefix: string,
+): string {
+  const stored = storage.getItem(TOKEN_KEY);
+  if (stored) return stored;
   const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return 'local-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  const token = prefix + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  storage.setItem(TOKEN_KEY, token);
+  return token;
 }
 
 /**
@@ -102,11 +110,7 @@ export class LocalPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     try {
       if (this.storage.getItem(UNAVAILABLE_KEY) === 'true') return null;
-      const stored = this.storage.getItem(TOKEN_KEY);
-      if (stored) return stored;
-      const token = newToken();
-      this.storage.setItem(TOKEN_KEY, token);
-      return token;
+      return storedDeviceToken(this.storage, 'local-');
     } catch {
       return null;
     }
