@@ -1,39 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LocalPushMessaging, readPushMessage, type PushStreamHost } from './push_messaging';
-
-function memoryStorage(): Pick<Storage, 'getItem' | 'setItem'> & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-  };
-}
-
-describe('LocalPushMessaging', () => {
-  it('keeps one token per device', async () => {
-    const storage = memoryStorage();
-    const first = await new LocalPushMessaging(storage).getToken();
-    expect(first).toMatch(/^local-[0-9a-f]{32}$/);
-    expect(await new LocalPushMessaging(storage).getToken()).toBe(first);
-
-    expect(await new LocalPushMessaging(memoryStorage()).getToken()).not.toBe(first);
-  });
-
-  it('has no token on a device set up without one, or whose storage fails', async () => {
-    const storage = memoryStorage();
-    storage.items.set('push.unavailable', 'true');
-    expect(await new LocalPushMessaging(storage).getToken()).toBeNull();
-
-    const broken = {
-      getItem: () => {
-        throw new Error('storage disabled');
-      },
-      setItem: () => {},
-    };
-    expect(await new LocalPushMessaging(broken).getToken()).toBeNull();
-  });
-});
+import { pushStandIn } from '../test/plugin_stand_ins';
+import { NativePushMessaging } from './native/push_messaging';
+import {
+  LocalPushMessaging,
+  readPushMessage,
+  type PushMessage,
+  type PushMessaging,
+  type PushStreamHost,
+} from './push_messaging';
 
 class FakeSource {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;
@@ -70,6 +44,104 @@ const storage = (items: Record<string, string>) => ({
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A device with its push service: `deliver` sends a message in the JSON form the service has. */
+interface PushDevice {
+  push: PushMessaging;
+  /** The service as the app finds it at its next start on the same device. */
+  reopen(): PushMessaging;
+  deliver(json: { messageId?: string; data: unknown }): void;
+  listening(): boolean;
+}
+
+function browserDevice(withToken: boolean): PushDevice {
+  const items: Record<string, string> = withToken ? {} : { 'push.unavailable': 'true' };
+  const { host, sources } = fakeHost();
+  const open = () => new LocalPushMessaging(storage(items), () => host);
+  return {
+    push: open(),
+    reopen: open,
+    deliver: (json) => sources.at(-1)?.send(JSON.stringify(json)),
+    listening: () => sources.some((source) => !source.closed),
+  };
+}
+
+function shellDevice(withToken: boolean): PushDevice {
+  const plugin = pushStandIn(withToken ? 'platform-token' : null);
+  return {
+    push: new NativePushMessaging(plugin),
+    reopen: () => new NativePushMessaging(plugin),
+    deliver: ({ messageId, data }) => plugin.receive({ id: messageId ?? '', data }),
+    listening: () => plugin.listening('pushNotificationReceived') > 0,
+  };
+}
+
+const implementations: [string, (withToken: boolean) => PushDevice][] = [
+  ['LocalPushMessaging', browserDevice],
+  ['NativePushMessaging', shellDevice],
+];
+
+describe.each(implementations)('%s contract', (_name, device) => {
+  it('keeps one token per device', async () => {
+    const { push, reopen } = device(true);
+    const first = await push.getToken();
+    expect(first).toEqual(expect.any(String));
+    expect(await push.getToken()).toBe(first);
+    expect(await reopen().getToken()).toBe(first);
+  });
+
+  it('has no token on a device without a push service', async () => {
+    expect(await device(false).push.getToken()).toBeNull();
+  });
+
+  it('hands on the messages with a data map while subscribed, and stops listening after', async () => {
+    const { push, deliver, listening } = device(true);
+    const received: PushMessage[] = [];
+    const subscription = push.foregroundMessages.subscribe((m) => received.push(m));
+    await settle();
+    expect(listening()).toBe(true);
+    deliver({ messageId: 'm1', data: { Room: 'R', body: 'B' } });
+    deliver({ messageId: 'm2', data: ['list'] });
+    expect(received).toEqual([{ messageId: 'm1', data: { Room: 'R', body: 'B' } }]);
+    subscription.unsubscribe();
+    await settle();
+    expect(listening()).toBe(false);
+  });
+});
+
+describe('LocalPushMessaging', () => {
+  it('makes a token of its own per device', async () => {
+    const first = await new LocalPushMessaging(storage({})).getToken();
+    expect(first).toMatch(/^local-[0-9a-f]{32}$/);
+    expect(await new LocalPushMessaging(storage({})).getToken()).not.toBe(first);
+  });
+
+  it('has no token where its storage fails', async () => {
+    const broken = {
+      getItem: () => {
+        throw new Error('storage disabled');
+      },
+      setItem: () => {},
+    };
+    expect(await new LocalPushMessaging(broken).getToken()).toBeNull();
+  });
+});
+
+describe('NativePushMessaging', () => {
+  it('registers once for every ask, and again after a failed registration', async () => {
+    const plugin = pushStandIn('platform-token');
+    const push = new NativePushMessaging(plugin);
+    await Promise.all([push.getToken(), push.getToken()]);
+    expect(plugin.calls.filter(([name]) => name === 'register')).toHaveLength(1);
+
+    const failing = pushStandIn(null);
+    const unlucky = new NativePushMessaging(failing);
+    await unlucky.getToken();
+    await unlucky.getToken();
+    expect(failing.calls.filter(([name]) => name === 'register')).toHaveLength(2);
+    expect(failing.listening('registration')).toBe(0);
+  });
+});
 
 describe('LocalPushMessaging foreground messages', () => {
   it('listen to the device token stream while subscribed, reading only data maps', async () => {

@@ -180,3 +180,61 @@ export function scannerStandIn(options: {
     },
   });
 }
+
+/** The push plugin; the platform's answer to a registration is given with `token`. */
+export function pushStandIn(token: string | null) {
+  const listeners = new Map<string, Set<(event: never) => void>>();
+  const emit = (event: string, value: unknown) => {
+    for (const listener of listeners.get(event) ?? []) (listener as (v: unknown) => void)(value);
+  };
+  return recorded({
+    listening: (event: string) => listeners.get(event)?.size ?? 0,
+    async register() {
+      await bridgeTurn();
+      setTimeout(() =>
+        token === null
+          ? emit('registrationError', { error: 'no push service' })
+          : emit('registration', { value: token }),
+      );
+    },
+    async addListener(event: string, listener: (value: never) => void) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return handle(() => listeners.get(event)!.delete(listener));
+    },
+    /** A message that arrives while the app is open. */
+    receive(notification: { id: string; data: unknown }) {
+      emit('pushNotificationReceived', notification);
+    },
+  });
+}
+
+type DisplayPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/** The local-notifications plugin: the user's answer and what the system shows. */
+export function notificationsStandIn(permission: DisplayPermission, answer: DisplayPermission) {
+  const delivered = new Map<number, unknown>();
+  return recorded({
+    delivered,
+    async checkPermissions() {
+      await bridgeTurn();
+      return { display: permission };
+    },
+    async requestPermissions() {
+      await bridgeTurn();
+      permission = answer;
+      return { display: answer };
+    },
+    async createChannel(_channel: unknown) {},
+    async schedule({ notifications }: { notifications: { id: number }[] }) {
+      for (const n of notifications) {
+        delivered.delete(n.id);
+        delivered.set(n.id, n);
+      }
+      return { notifications: notifications.map(({ id }) => ({ id })) };
+    },
+    async getDeliveredNotifications() {
+      return { notifications: [...delivered.keys()].map((id) => ({ id, title: '', body: '' })) };
+    },
+  });
+}

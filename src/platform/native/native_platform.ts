@@ -8,12 +8,16 @@ import { NativeBiometricAuth } from './biometric_auth';
 import { NativeConnectivity } from './connectivity';
 import { NativeFlavorChannel } from './flavor_channel';
 import { NativeKeyValueStore } from './key_value_store';
+import { NativeLocalNotifications } from './local_notifications';
+import { NativePushMessaging } from './push_messaging';
 import { NativeSecureStore } from './secure_store';
 import { NativeSystemUi } from './system_ui';
 
 /**
  * The services of an Android or iOS shell: its plugins where the platform has its own, the web
- * services of `base` for the rest (HTTP, links, the cloud stand-ins of the demo build).
+ * services of `base` for the rest (HTTP, links, the cloud stand-ins of the demo build). Push
+ * messages come through the platform's push service in every build: a shell has no page origin
+ * for the demo build's stand-in.
  */
 export async function nativePlatform(base: Platform): Promise<Platform> {
   const host = Capacitor.getPlatform() as HostPlatform;
@@ -28,5 +32,7 @@ export async function nativePlatform(base: Platform): Promise<Platform> {
     systemUi: new NativeSystemUi(host),
     biometricAuth: __DEMO_BUILD__ ? new DemoBiometricAuth(biometricAuth) : biometricAuth,
     barcodeScanners: new NativeBarcodeScanners(),
+    pushMessaging: new NativePushMessaging(),
+    localNotifications: new NativeLocalNotifications(host),
   };
 }
