@@ -14,7 +14,8 @@ import {
   UnavailablePhoneVerification,
   type PhoneVerification,
 } from './phone_verification';
-import { WebLocalNotifications, type LocalNotifications } from './local_notifications';
+import type { LocalNotifications } from './local_notifications';
+import { lazyService } from './lazy_service';
 import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
 import { WebPushMessaging, webPushSettings } from './web_push_messaging';
 import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
@@ -78,7 +79,10 @@ function webPlatform(): Platform {
     keyboard: new WebKeyboardWatch(),
     remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
     pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(serviceWorker),
-    localNotifications: new WebLocalNotifications(() => serviceWorker.registration()),
+    localNotifications: lazyService(async () => {
+      const { WebLocalNotifications } = await import('./local_notifications');
+      return new WebLocalNotifications(() => serviceWorker.registration());
+    }),
     phoneVerification: __DEMO_BUILD__
       ? new LocalPhoneVerification()
       : new UnavailablePhoneVerification(),

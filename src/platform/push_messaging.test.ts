@@ -6,8 +6,8 @@ import {
   readPushMessage,
   type PushMessage,
   type PushMessaging,
-  type PushStreamHost,
 } from './push_messaging';
+import type { PushStreamHost } from './push_stream';
 
 class FakeSource {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;
@@ -43,7 +43,11 @@ const storage = (items: Record<string, string>) => ({
   setItem: (key: string, value: string) => void (items[key] = value),
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Once the stream module has loaded and the listener has acted on the token. */
+async function settle(): Promise<void> {
+  await import('./push_stream');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** A device with its push service: `deliver` sends a message in the JSON form the service has. */
 interface PushDevice {

@@ -1,4 +1,5 @@
 import { NEVER, Observable, Subject } from 'rxjs';
+import type { PushStreamHost } from './push_stream';
 
 /** A push message as the app reads it: the service's id of it and its data map. */
 export interface PushMessage {
@@ -28,19 +29,6 @@ export function readPushMessage(json: unknown): PushMessage | null {
   return message;
 }
 
-/** What the local stand-in needs of the browser to listen to its stream. */
-export interface PushStreamHost {
-  openStream(url: string): Pick<EventSource, 'close' | 'onmessage'>;
-  addEventListener(type: 'pagehide' | 'pageshow', listener: (event: Event) => void): void;
-  removeEventListener(type: 'pagehide' | 'pageshow', listener: (event: Event) => void): void;
-}
-
-const browserStreams: () => PushStreamHost = () => ({
-  openStream: (url) => new EventSource(url),
-  addEventListener: (type, listener) => window.addEventListener(type, listener),
-  removeEventListener: (type, listener) => window.removeEventListener(type, listener),
-});
-
 /** Outside the app's preferences, so that a sign-out (which clears them) keeps the device's token. */
 const TOKEN_KEY = 'push.deviceToken';
 /** Set to "true" to have a device without a token (tests). */
@@ -67,43 +55,29 @@ export function storedDeviceToken(
 export class LocalPushMessaging implements PushMessaging {
   constructor(
     private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
-    private readonly host: () => PushStreamHost = browserStreams,
+    /** The browser's, when not given. */
+    private readonly host?: () => PushStreamHost,
     private readonly streamPath = '/dev/push/stream',
   ) {}
 
   readonly foregroundMessages = new Observable<PushMessage>((subscriber) => {
-    const host = this.host();
-    let source: Pick<EventSource, 'close' | 'onmessage'> | null = null;
+    let stop: (() => void) | null = null;
     let active = true;
-    const open = async (): Promise<void> => {
-      const token = await this.getToken();
-      if (!active || source || !token) return;
-      source = host.openStream(`${this.streamPath}?token=${encodeURIComponent(token)}`);
-      source.onmessage = (event: MessageEvent<string>) => {
-        let message: PushMessage | null = null;
-        try {
-          message = readPushMessage(JSON.parse(event.data));
-        } catch {
-          message = null;
-        }
-        if (message) subscriber.next(message);
-      };
-    };
-    const close = (): void => {
-      source?.close();
-      source = null;
-    };
-    const onShow = (event: Event): void => {
-      if ((event as PageTransitionEvent).persisted) void open();
-    };
-    host.addEventListener('pagehide', close);
-    host.addEventListener('pageshow', onShow);
-    void open();
+    // Loaded when first listened to, after the first screen.
+    void import('./push_stream').then(({ listenToPushStream }) => {
+      if (!active) return;
+      stop = listenToPushStream(
+        this.host?.() ?? null,
+        async () => {
+          const token = await this.getToken();
+          return token && `${this.streamPath}?token=${encodeURIComponent(token)}`;
+        },
+        (message) => subscriber.next(message),
+      );
+    });
     return () => {
       active = false;
-      close();
-      host.removeEventListener('pagehide', close);
-      host.removeEventListener('pageshow', onShow);
+      stop?.();
     };
   });
 

@@ -1,0 +1,19 @@
+type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A service whose implementation is loaded on its first call, so that it stays out of the
+ * first chunk. Every member of the interface must be an asynchronous method.
+ */
+export function lazyService<T extends AsyncMembers<T>>(load: () => Promise<T>): T {
+  let loading: Promise<T> | null = null;
+  return new Proxy({} as T, {
+    get:
+      (_target, name) =>
+      async (...args: unknown[]) => {
+        loading ??= load();
+        const service = await loading;
+        const method = service[name as keyof T] as unknown as (...a: unknown[]) => unknown;
+        return method.apply(service, args);
+      },
+  });
+}
