@@ -1,25 +1,9 @@
-import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
 import type { Product } from '../server/model';
 import { DEMO_SALES, UNAPPROVED_SALES } from '../server/seed';
 import { dev, expect, screenshot, test } from './fixtures';
-import { openSignIn, passAgeCheck } from './gate';
+import { customerRows, openSalesSignIn, pickCustomer, signInSales } from './sales_session';
 import { row } from './scanning';
-
-async function openSalesSignIn(page: Page): Promise<void> {
-  await passAgeCheck(page);
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Sales', exact: true }).tap();
-  await expect(page).toHaveURL(/\/loginSales$/);
-}
-
-async function signInSales(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(userName);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Sign in' }).tap();
-}
-
-const customerRows = (page: Page) => page.getByRole('listitem');
 
 test('a representative without approval stays on the sign-in, with nothing stored', async ({
   page,
@@ -76,20 +60,6 @@ test('the representative filters by a route, searches and picks the customer to 
 });
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-/** Signs the representative in and picks the customer on the route by a search. */
-async function pickCustomer(page: Page, route: string, term: string): Promise<void> {
-  await page.getByRole('button', { name: /^Route filter/ }).tap();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('button', { name: route }).tap();
-  await sheet.getByRole('button', { name: 'APPLY' }).tap();
-  await expect(sheet).toBeHidden();
-  await expect(customerRows(page).first()).toBeVisible();
-  await page.getByRole('searchbox', { name: 'Search Customer' }).fill(term);
-  await expect(customerRows(page)).toHaveCount(1);
-  await customerRows(page).getByRole('button').tap();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** The products the catalogue lists first, in the server's order, with stock to spare. */
 function stockedProducts(server: RunningServer): Product[] {

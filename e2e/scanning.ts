@@ -89,6 +89,11 @@ export async function openOrdersScanner(page: Page, server: RunningServer): Prom
 
 export async function openCatalogueScanner(page: Page, server: RunningServer): Promise<void> {
   await signedIn(page, server);
+  await startCatalogueScan(page);
+}
+
+/** From the home tab: the "New Order" catalogue, then its camera scanner. */
+export async function startCatalogueScan(page: Page): Promise<void> {
   await page
     .getByRole('navigation', { name: 'Home menu' })
     .getByRole('button', { name: 'New Order' })

@@ -62,6 +62,7 @@ const ALL_KEYS = [
   'continueToCart',
   'createPassword',
   'createYourAccountPassword',
+  'cropFailed',
   'customerAddressNotFoundError',
   'customerId',
   'customerIdAlreadyRegisteredError',
@@ -196,8 +197,10 @@ const ALL_KEYS = [
   'phoneNumberInputHelperText',
   'phoneNumberTitle',
   'phoneVerificationTitle',
+  'photoNotUploaded',
   'picklist',
   'pickupFromStore',
+  'pictureCannotBeOpened',
   'placeOrder',
   'pleaseCheckNumber',
   'pleaseCheckYour',
@@ -383,8 +386,8 @@ describe('AppLocalizations texts', () => {
   });
 
   it('answers a non-empty text for every key', () => {
-    expect(ALL_KEYS).toHaveLength(288);
-    expect(new Set(ALL_KEYS).size).toBe(288);
+    expect(ALL_KEYS).toHaveLength(291);
+    expect(new Set(ALL_KEYS).size).toBe(291);
     const record = t as unknown as Record<string, unknown>;
     for (const key of ALL_KEYS) {
       const accessor = record[key];

@@ -23,6 +23,8 @@ import { WebSecureStore, type SecureStore } from './secure_store';
 import { AppServiceWorker, serviceWorkerUrl } from './service_worker';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
+import { WebImagePicker, type ImagePicker } from './image_picker';
+import { CanvasImageEncoder, type ImageEncoder } from './image_encoder';
 import { WebUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every service of the host that the app uses, behind its interface. */
@@ -46,6 +48,8 @@ export interface Platform {
   phoneVerification: PhoneVerification;
   biometricAuth: BiometricAuth;
   barcodeScanners: BarcodeScanners;
+  imagePicker: ImagePicker;
+  imageEncoder: ImageEncoder;
 }
 
 function releasePushMessaging(serviceWorker: AppServiceWorker): PushMessaging {
@@ -63,6 +67,7 @@ function webPlatform(): Platform {
   const serviceWorker = new AppServiceWorker(async () =>
     serviceWorkerUrl(__DEMO_BUILD__ ? await flavorChannel.getFlavor() : null),
   );
+  const tempFiles = new MemoryTempFiles();
   return {
     flavorChannel,
     keyValueStore: new WebKeyValueStore(),
@@ -74,7 +79,7 @@ function webPlatform(): Platform {
     appInfo: new WebAppInfo(),
     systemUi: new WebSystemUi(),
     httpClient: new FetchHttpClient(),
-    tempFiles: new MemoryTempFiles(),
+    tempFiles,
     urlLauncher: new WebUrlLauncher(),
     keyboard: new WebKeyboardWatch(),
     remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
@@ -88,6 +93,8 @@ function webPlatform(): Platform {
       : new UnavailablePhoneVerification(),
     biometricAuth: __DEMO_BUILD__ ? new DemoBiometricAuth(biometricAuth) : biometricAuth,
     barcodeScanners: new WebBarcodeScanners(),
+    imagePicker: new WebImagePicker(tempFiles),
+    imageEncoder: new CanvasImageEncoder(),
   };
 }
 

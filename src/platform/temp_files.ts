@@ -1,8 +1,9 @@
 /**
- * Files the app writes for a moment (a cropped photo before its upload). A browser has no
- * temporary directory, so they live in memory, keyed by a path.
+ * Files the app writes for a moment (a picked or cropped photo before its upload). A browser has
+ * no temporary directory, so they live in memory, keyed by a path.
  */
 export interface TempFiles {
+  /** Creates the file of that name, or overwrites it; resolves with its path. */
   write(name: string, content: Blob): Promise<string>;
   read(path: string): Promise<Blob>;
   delete(path: string): Promise<void>;
@@ -10,11 +11,10 @@ export interface TempFiles {
 
 export class MemoryTempFiles implements TempFiles {
   private readonly files = new Map<string, Blob>();
-  private next = 0;
 
   async write(name: string, content: Blob): Promise<string> {
-    const safeName = name.replace(/[^A-Za-z0-9._-]/g, '_') || 'file';
-    const path = `/tmp/${++this.next}/${safeName}`;
+    const safeName = name.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+    const path = `/tmp/${safeName}`;
     this.files.set(path, content);
     return path;
   }

@@ -55,6 +55,7 @@ describe('the route table', () => {
       row('/barcodeScanner', 'plain', null, false),
       row('/barcodeScannerProduct', 'plain', null, false),
       row('/barcodeScannerManager', 'plain', null, false),
+      row('/cropImageProduct', 'plain', null, false),
       row('/home', 'fade', null, true),
       row('/home/notification', 'fade', '/home', true),
       row('/home/notification/notificationDetails', 'fade', '/home/notification', true),

@@ -163,6 +163,11 @@ const BarcodeScanScreenManager = lazyScreen(() =>
     (m) => m.BarcodeScanScreenManager,
   ),
 );
+const CropProductImageScreen = lazyScreen(() =>
+  import('../screens/crop_image_product/crop_product_image_screen').then(
+    (m) => m.CropProductImageScreen,
+  ),
+);
 const WelcomeScreenNew = lazyScreen(() =>
   import('../screens/welcome_screen_new/welcome_screen_new').then((m) => m.WelcomeScreenNew),
 );
@@ -270,6 +275,9 @@ export const appRoutes: RouteTable = [
   page(Paths.barcodeScanner, 'plain', () => <BarcodeScanScreen />),
   page(Paths.barcodeScannerProduct, 'plain', () => <BarcodeScanScreenProduct />),
   page(Paths.barcodeScannerManager, 'plain', () => <BarcodeScanScreenManager />),
+  page(Paths.cropImageProduct, 'plain', (imagePath) => (
+    <CropProductImageScreen imagePath={imagePath} />
+  )),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
@@ -336,6 +344,7 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.barcodeScanner, [BarcodeScanScreen]],
   [Paths.barcodeScannerProduct, [BarcodeScanScreenProduct]],
   [Paths.barcodeScannerManager, [BarcodeScanScreenManager]],
+  [Paths.cropImageProduct, [CropProductImageScreen]],
   [Paths.multiScanResultProduct, [MainLayerScreen, ProductNewScreen, MultiScanResultScreenProduct]],
   [Paths.multiScanResult, [MainLayerScreen, OrderNewScreen, MultiScanResultScreen]],
   [Paths.notification, [MainLayerScreen, NotificationScreenNew]],

@@ -12,6 +12,8 @@ import { MemorySecureStore } from '../platform/secure_store';
 import { WebSystemUi } from '../platform/system_ui';
 import { FetchHttpClient } from '../platform/http_client';
 import { MemoryTempFiles } from '../platform/temp_files';
+import { MemoryImagePicker } from '../platform/image_picker';
+import { MemoryImageEncoder } from '../platform/image_encoder';
 import { MemoryUrlLauncher } from '../platform/url_launcher';
 import { MemoryKeyboardWatch } from '../platform/keyboard';
 import { MemoryPushMessaging } from '../platform/push_messaging';
@@ -37,6 +39,8 @@ export interface MemoryPlatform extends Platform {
   phoneVerification: MemoryPhoneVerification;
   biometricAuth: MemoryBiometricAuth;
   barcodeScanners: MemoryBarcodeScanners;
+  imagePicker: MemoryImagePicker;
+  imageEncoder: MemoryImageEncoder;
 }
 
 /** Installs fresh in-memory platform services and hands them back for the test to steer. */
@@ -61,6 +65,8 @@ export function installMemoryPlatform(): MemoryPlatform {
     phoneVerification: new MemoryPhoneVerification(),
     biometricAuth: new MemoryBiometricAuth(),
     barcodeScanners: new MemoryBarcodeScanners(),
+    imagePicker: new MemoryImagePicker(),
+    imageEncoder: new MemoryImageEncoder(),
   };
   installPlatform(services);
   return services;

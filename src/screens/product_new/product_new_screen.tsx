@@ -17,16 +17,7 @@ export function ProductNewScreen() {
       useWillPop
       onWillPop={refuseBack}
       onLoad={() => controller.start()}
-      body={
-        <ProductSearchView
-          model={model}
-          options={{
-            title: AppLocalizations.of().products,
-            // The photo flows come with the photo upload screen.
-            onEditStoredImage: () => {},
-          }}
-        />
-      }
+      body={<ProductSearchView model={model} options={{ title: AppLocalizations.of().products }} />}
     />
   );
 }

@@ -20,6 +20,7 @@ export class ProductNewViewModel extends ProductSearchViewModel {
   readonly productImageUploadedBy: string;
   private readonly imageLink: string;
   private readonly uploading: boolean;
+  private readonly catalogue: ProductNewController;
 
   constructor(
     controller: ProductNewController,
@@ -31,6 +32,7 @@ export class ProductNewViewModel extends ProductSearchViewModel {
     this.imageLink = controller.productImageLink;
     this.productImageUploadedBy = controller.productImageUploadedBy;
     this.uploading = controller.isImageUploading;
+    this.catalogue = controller;
   }
 
   static fromController(
@@ -48,6 +50,14 @@ export class ProductNewViewModel extends ProductSearchViewModel {
 
   override get isImageUploading(): boolean {
     return this.uploading;
+  }
+
+  override uploadImage(position: number): void {
+    void this.catalogue.uploadProductImage(position);
+  }
+
+  override changeImage(): void {
+    void this.catalogue.changeProductImage();
   }
 
   /** A sales representative may upload a picture for a scanned product that has none. */

@@ -1,5 +1,4 @@
-import { Blob as NodeBlob } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { salesEndpoints } from '../../../server/endpoints/sales_service';
 import type { MultipartForm } from '../../../server/multipart';
 import type { RequestContext } from '../../../server/router';
@@ -15,6 +14,7 @@ import { UPCNumberModel } from '../../models/request_model/upc_number_model';
 import { platform } from '../../platform';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import { useLocalServer } from '../../test/local_server';
+import { useNodeFormData } from '../../test/node_form_data';
 import { JsonObject } from '../api_utility/json_readers';
 import { Flavor } from '../flavors_utility/flavor';
 import { Preferences } from '../preferences';
@@ -27,17 +27,7 @@ const UNREADABLE = CommonResponsePojo.unreadableMessage;
 /** Bytes that start like a PNG file, with a non-ASCII tail to catch any text re-encoding. */
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0xff, 0xc3, 0x28]);
 
-// jsdom's FormData and Blob cannot be streamed by Node's fetch (the upload never ends); the
-// browser's own are native, so the upload runs here with Node's.
-const jsdomGlobals = { FormData: globalThis.FormData, Blob: globalThis.Blob };
-beforeAll(async () => {
-  const native = await new Response(new URLSearchParams('a=1')).formData();
-  globalThis.FormData = native.constructor as typeof FormData;
-  globalThis.Blob = NodeBlob as unknown as typeof Blob;
-});
-afterAll(() => {
-  Object.assign(globalThis, jsdomGlobals);
-});
+useNodeFormData();
 
 afterEach(() => {
   vi.useRealTimers();

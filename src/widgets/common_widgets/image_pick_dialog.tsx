@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+import { showRootDialog } from '../../framework/root_hosts';
+import type { ImageSource } from '../../platform/image_picker';
+import { reportError } from '../../utility/crash_reporting';
 import { AppColors } from '../../utility/theme/app_theme';
 import { useScreenWidth, useShorterSide } from './use_is_mobile';
 
@@ -31,7 +35,7 @@ export function ImagePickDialog({ title, onCamera, onGallery }: ImagePickDialogP
         gap: 1,
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', mb: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', mb: 1 }}>
         {title}
       </Typography>
       <Button variant="text" sx={choice} onClick={onCamera}>
@@ -41,5 +45,57 @@ export function ImagePickDialog({ title, onCamera, onGallery }: ImagePickDialogP
         GALLERY
       </Button>
     </Box>
+  );
+}
+
+/** Answers the picked image's path, or null when the user cancelled the camera or the gallery. */
+export type PickImage = (source: ImageSource) => Promise<string | null>;
+
+function PickDialogContent({
+  title,
+  pick,
+  close,
+}: {
+  title: string;
+  pick: PickImage;
+  close: (path?: string) => void;
+}) {
+  // One camera or gallery at a time.
+  const picking = useRef(false);
+  const choose = (source: ImageSource) => {
+    if (picking.current) return;
+    picking.current = true;
+    pick(source)
+      .then(
+        (path) => {
+          if (path !== null) close(path);
+        },
+        (error: unknown) => {
+          reportError(error, false);
+          close();
+        },
+      )
+      .finally(() => {
+        picking.current = false;
+      });
+  };
+  return (
+    <ImagePickDialog
+      title={title}
+      onCamera={() => choose('camera')}
+      onGallery={() => choose('gallery')}
+    />
+  );
+}
+
+/**
+ * The camera-or-gallery dialog until an image is picked; a tap beside it does not close it, a
+ * cancelled camera or gallery leaves it open. Resolves with the picked image's path, or
+ * undefined when it was closed without one (the system back, or a failed pick).
+ */
+export function showImagePickDialog(title: string, pick: PickImage): Promise<string | undefined> {
+  return showRootDialog<string>(
+    (close) => <PickDialogContent title={title} pick={pick} close={close} />,
+    { barrierDismissible: false },
   );
 }

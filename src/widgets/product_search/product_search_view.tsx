@@ -45,8 +45,6 @@ export interface ProductSearchViewOptions {
   title: string;
   /** At the right of the results line (the time window of the ordered products). */
   resultsTrailing?: ReactNode;
-  /** "Edit" on the stored picture of a scanned code. */
-  onEditStoredImage?: () => void;
   /** The results line over the list of every product too. */
   resultsInAllProducts?: boolean;
 }
@@ -222,19 +220,13 @@ export function ScannedCodeBody({
   );
 }
 
-function BarcodeResult({
-  model,
-  options,
-}: {
-  model: ProductSearchViewModel;
-  options: ProductSearchViewOptions;
-}) {
+function BarcodeResult({ model }: { model: ProductSearchViewModel }) {
   return (
     <ScannedCodeBody
       model={model}
       upcNumber={model.upcNumber}
       storedImage={model.showsStoredImage ? model.productImageLink : null}
-      onEditStoredImage={options.onEditStoredImage}
+      onEditStoredImage={() => model.changeImage()}
       onNextScan={model.startScan}
       rows={model.products.map((product, index) => (
         <ProductCommonTile
@@ -243,6 +235,7 @@ function BarcodeResult({
           onTap={() => model.itemTap(index)}
           onQuantityChanged={(value) => model.quantity(index, value)}
           isImageEditable={model.isImageEditable(product)}
+          onUploadTap={() => model.uploadImage(index)}
           isUploading={model.isImageUploading}
         />
       ))}
@@ -301,7 +294,7 @@ function Body({
     case SearchTypeCommon.productBarcodeScan:
       return null;
     case SearchTypeCommon.productBarcodeResult:
-      return <BarcodeResult model={model} options={options} />;
+      return <BarcodeResult model={model} />;
   }
 }
 

@@ -125,6 +125,12 @@ export class ProductSearchViewModel {
     return false;
   }
 
+  /** "Upload" on a result row; only the catalogue uploads photos. */
+  uploadImage(_position: number): void {}
+
+  /** "Edit" on the scanned code's stored picture; only the catalogue shows it. */
+  changeImage(): void {}
+
   readonly changeMode: (mode: SearchTypeCommon) => void;
   readonly submit: (text: string) => void;
   readonly clear: () => void;
