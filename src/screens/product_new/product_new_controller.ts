@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import type { CommonResponsePojo } from '../../models/common_response_pojo';
 import type { Product } from '../../models/product';
 import { platform } from '../../platform';
-import { appNavigation } from '../../router/app_navigation';
+import { appNavigation, preloadLocations } from '../../router/app_navigation';
 import { Paths } from '../../router/routes';
 import { reportError } from '../../utility/crash_reporting';
 import { SearchTypeCommon } from '../../utility/enum_types';
@@ -103,6 +103,8 @@ export class ProductNewController extends ProductSearchController {
     if (this.isImageUploading) return;
     this.isImageUploading = true;
     this.update();
+    // The crop page's code arrives while the user picks.
+    preloadLocations([Paths.cropImageProduct]);
     try {
       const picked = await showImagePickDialog(AppLocalizations.of().selectImageUsing, (source) =>
         platform.imagePicker.pickImage(source),
