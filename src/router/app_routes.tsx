@@ -16,6 +16,7 @@ import {
 import { argumentRules, Paths, type RouteArgs, type RouteArgument, type RoutePath } from './routes';
 import { pageToFail } from '../platform/test_switches';
 import { Flavor } from '../utility/flavors_utility/flavor';
+import { loadTexts } from '../localization/app_localizations';
 
 interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -24,7 +25,8 @@ interface LazyScreen<P> {
 }
 
 /**
- * A screen loaded with its own chunk the first time it is needed. A screen whose chunk has
+ * A screen loaded with its own chunk (and the texts beyond the first screen's) the first time it
+ * is needed. A screen whose chunk has
  * arrived (preloaded) is drawn at once, without suspending: a suspended page would otherwise wait
  * out React's hold on revealing it.
  */
@@ -32,13 +34,15 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+    (pending ??= loadTexts()
+      .then(load)
+      .then(
+        (screen) => (loaded = screen),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      ));
   const Suspending = lazy(async () => ({ default: await preload() }));
   function Screen(props: P) {
     // Fixed for the life of the page, so it is never mounted twice.

@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadTexts } from '../localization/text_table';
 import { installMemoryPlatform } from './memory_platform';
+
+// The texts beyond the first screen's, as the app fetches them before any page's code; before
+// the test file, which may read texts while it loads.
+await loadTexts();
 
 // jsdom lacks these; real Chromium has them.
 if (!window.matchMedia) {

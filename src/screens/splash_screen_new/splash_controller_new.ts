@@ -1,4 +1,5 @@
 import { Controller } from '../../framework/controller';
+import { loadTexts } from '../../localization/app_localizations';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { Preferences } from '../../utility/preferences';
@@ -9,12 +10,14 @@ export type { GateProblem };
 
 let steps: Promise<typeof import('./gate_steps')> | null = null;
 
-/** The gate's decision, services and dialog; fetched once, again after a failed fetch. */
+/** The gate's decision, services, dialog and texts; fetched once, again after a failed fetch. */
 export function loadGateSteps(): Promise<typeof import('./gate_steps')> {
-  steps ??= import('./gate_steps').catch((error: unknown) => {
-    steps = null;
-    throw error;
-  });
+  steps ??= loadTexts()
+    .then(() => import('./gate_steps'))
+    .catch((error: unknown) => {
+      steps = null;
+      throw error;
+    });
   return steps;
 }
 
