@@ -4,6 +4,13 @@ export interface NetworkClock {
   now(): Promise<Date>;
 }
 
+/** The instant of a reply's `Date` header; fails for a reply that tells no time. */
+export function dateOfReply(header: string | null): Date {
+  const time = header ? Date.parse(header) : NaN;
+  if (Number.isNaN(time)) throw new Error('No time in the reply');
+  return new Date(time);
+}
+
 /**
  * Reads the time from the `Date` header of a HEAD request to a server the app already talks to.
  * A browser cannot send a network time query of its own.
@@ -13,10 +20,7 @@ export class HttpDateNetworkClock implements NetworkClock {
 
   async now(): Promise<Date> {
     const reply = await fetch(this.url(), { method: 'HEAD', cache: 'no-store' });
-    const header = reply.headers.get('date');
-    const time = header ? Date.parse(header) : NaN;
-    if (Number.isNaN(time)) throw new Error('No time in the reply');
-    return new Date(time);
+    return dateOfReply(reply.headers.get('date'));
   }
 }
 

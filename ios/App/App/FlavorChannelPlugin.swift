@@ -1,12 +1,13 @@
 import Capacitor
 
-/// Answers which distributor this build is for: the flavor its build configuration names.
+/// Answers which distributor this build is for: the flavor its build configuration names, and its API.
 @objc(FlavorChannelPlugin)
 public class FlavorChannelPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "FlavorChannelPlugin"
     public let jsName = "FlavorChannel"
     public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "getFlavor", returnType: CAPPluginReturnPromise)
+        CAPPluginMethod(name: "getFlavor", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "getBaseUrl", returnType: CAPPluginReturnPromise)
     ]
 
     @objc func getFlavor(_ call: CAPPluginCall) {
@@ -16,5 +17,10 @@ public class FlavorChannelPlugin: CAPPlugin, CAPBridgedPlugin {
             return
         }
         call.resolve(["value": flavor])
+    }
+
+    @objc func getBaseUrl(_ call: CAPPluginCall) {
+        let url = Bundle.main.object(forInfoDictionaryKey: "AppBaseUrl") as? String ?? ""
+        call.resolve(["value": url])
     }
 }

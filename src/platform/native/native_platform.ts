@@ -6,9 +6,10 @@ import { NativeAppInfo } from './app_info';
 import { NativeBarcodeScanners } from './barcode_scanner';
 import { NativeBiometricAuth } from './biometric_auth';
 import { NativeConnectivity } from './connectivity';
-import { NativeFlavorChannel } from './flavor_channel';
+import { FlavorChannelShell, NativeFlavorChannel } from './flavor_channel';
 import { NativeKeyValueStore } from './key_value_store';
 import { NativeLocalNotifications } from './local_notifications';
+import { NativeNetworkClock } from './network_clock';
 import { NativePushMessaging } from './push_messaging';
 import { NativeSecureStore } from './secure_store';
 import { NativeSystemUi } from './system_ui';
@@ -22,6 +23,10 @@ import { NativeSystemUi } from './system_ui';
 export async function nativePlatform(base: Platform): Promise<Platform> {
   const host = Capacitor.getPlatform() as HostPlatform;
   const biometricAuth = new NativeBiometricAuth();
+  const apiUrl = await FlavorChannelShell.getBaseUrl().then(
+    ({ value }) => value,
+    () => '',
+  );
   return {
     ...base,
     flavorChannel: new NativeFlavorChannel(),
@@ -29,6 +34,7 @@ export async function nativePlatform(base: Platform): Promise<Platform> {
     secureStore: new NativeSecureStore(),
     connectivity: new NativeConnectivity(),
     appInfo: await NativeAppInfo.create(host),
+    networkClock: apiUrl ? new NativeNetworkClock(apiUrl) : base.networkClock,
     systemUi: new NativeSystemUi(host),
     biometricAuth: __DEMO_BUILD__ ? new DemoBiometricAuth(biometricAuth) : biometricAuth,
     barcodeScanners: new NativeBarcodeScanners(),

@@ -6,7 +6,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** Answers which distributor this build is for: the product flavor it was built as. */
+/** Answers which distributor this build is for: the product flavor it was built as, and its API. */
 @CapacitorPlugin(name = "FlavorChannel")
 public class FlavorChannelPlugin extends Plugin {
 
@@ -14,6 +14,13 @@ public class FlavorChannelPlugin extends Plugin {
     public void getFlavor(PluginCall call) {
         JSObject result = new JSObject();
         result.put("value", BuildConfig.FLAVOR);
+        call.resolve(result);
+    }
+
+    @PluginMethod
+    public void getBaseUrl(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("value", BuildConfig.BASE_URL);
         call.resolve(result);
     }
 }
