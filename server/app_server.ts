@@ -250,6 +250,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (endpoint.auth === 'token' && !session) {
       return { reply: refusedUnread(req, UNAUTHORIZED), pattern: endpoint.path };
     }
+    const refused = endpoint.admit?.(state, session) ?? null;
+    if (refused) return { reply: refusedUnread(req, refused), pattern: endpoint.path };
     let raw: Buffer;
     try {
       raw = await readBody(req, endpoint.maxBodyBytes ?? JSON_BODY_LIMIT);

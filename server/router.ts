@@ -69,6 +69,8 @@ export interface Endpoint {
   auth: 'none' | 'token';
   /** Largest body accepted, in bytes; `JSON_BODY_LIMIT` when not given. */
   maxBodyBytes?: number;
+  /** Asked before the body is read: the refusal of a session that may not call, else null. */
+  admit?(state: ServerState, session: Session | null): Reply | null;
   handle(ctx: RequestContext): Reply | Promise<Reply>;
 }
 

@@ -83,6 +83,17 @@ describe('product photo uploads', () => {
     expect(server.state.productPhotos).toHaveLength(before);
   });
 
+  it('refuses a customer before reading a photo that is over the limit', async () => {
+    const customer = issueToken(server.state, { role: 'customer', userId: '1001' });
+    const big = Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]);
+    const reply = await upload(
+      { imageName: 'big', upc_Number: upc, isAddForm: '1' },
+      big,
+      customer,
+    );
+    expect(reply.http).toBe(403);
+  });
+
   it.each([
     ['PNG', PNG, 200],
     ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 200],

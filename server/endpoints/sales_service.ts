@@ -32,11 +32,15 @@ function repOf(state: ServerState, session: Session | null): SalesRep | undefine
 }
 
 /** The representative of the session when approved and not blocked, else the refusal. */
-function activeRep(ctx: RequestContext): SalesRep | Reply {
-  const rep = repOf(ctx.state, ctx.session);
+function activeRepOf(state: ServerState, session: Session | null): SalesRep | Reply {
+  const rep = repOf(state, session);
   if (!rep) return FORBIDDEN;
   if (rep.blocked || !rep.approved) return NOT_APPROVED;
   return rep;
+}
+
+function activeRep(ctx: RequestContext): SalesRep | Reply {
+  return activeRepOf(ctx.state, ctx.session);
 }
 
 /** Who may read photos and the UPC list: approved representatives and managers. */
@@ -366,6 +370,11 @@ export const salesEndpoints: Endpoint[] = [
     auth: 'token',
     // The photo and the form's few short fields.
     maxBodyBytes: MAX_PHOTO_BYTES + 64 * 1024,
+    // Only an approved representative's photo is read at all.
+    admit: (state, session) => {
+      const rep = activeRepOf(state, session);
+      return isReply(rep) ? rep : null;
+    },
     handle: uploadProductImage,
   },
   { method: 'GET', path: '/api/images/photos/:file', auth: 'none', handle: servePhoto },
