@@ -11,7 +11,7 @@ export interface ImagePicker {
 }
 
 /** The name the picked image is kept under; the next pick overwrites it. */
-const PICKED_NAME = 'picked_image';
+export const PICKED_IMAGE_NAME = 'picked_image';
 
 /** A file input; the camera hint opens the camera where the browser has one. */
 export class WebImagePicker implements ImagePicker {
@@ -27,7 +27,7 @@ export class WebImagePicker implements ImagePicker {
       const finish = (file: File | null) => {
         input.remove();
         if (!file) resolve(null);
-        else this.files.write(PICKED_NAME, file).then(resolve, reject);
+        else this.files.write(PICKED_IMAGE_NAME, file).then(resolve, reject);
       };
       input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
       input.addEventListener('cancel', () => finish(null), { once: true });

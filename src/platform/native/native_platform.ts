@@ -7,6 +7,7 @@ import { NativeBarcodeScanners } from './barcode_scanner';
 import { NativeBiometricAuth } from './biometric_auth';
 import { NativeConnectivity } from './connectivity';
 import { FlavorChannelShell, NativeFlavorChannel } from './flavor_channel';
+import { NativeImagePicker } from './image_picker';
 import { NativeKeyValueStore } from './key_value_store';
 import { NativeLocalNotifications } from './local_notifications';
 import { NativeNetworkClock } from './network_clock';
@@ -40,5 +41,6 @@ export async function nativePlatform(base: Platform): Promise<Platform> {
     barcodeScanners: new NativeBarcodeScanners(),
     pushMessaging: new NativePushMessaging(),
     localNotifications: new NativeLocalNotifications(host),
+    imagePicker: new NativeImagePicker(base.tempFiles),
   };
 }
