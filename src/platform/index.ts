@@ -1,6 +1,6 @@
 import { WebAppInfo, type AppInfo } from './app_info';
 import { WebBarcodeScanners, type BarcodeScanners } from './barcode_scanner';
-import { DemoBiometricAuth, WebBiometricAuth, type BiometricAuth } from './biometric_auth';
+import type { BiometricAuth } from './biometric_auth';
 import { WebConnectionProbe, type ConnectionProbe } from './connection_probe';
 import { WebConnectivity, type Connectivity } from './connectivity';
 import { ConsoleCrashReporter, LocalCrashReporter, type CrashReporter } from './crash_reporter';
@@ -9,16 +9,12 @@ import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebKeyboardWatch, type KeyboardWatch } from './keyboard';
 import { FetchHttpClient, type HttpClient } from './http_client';
 import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
-import {
-  LocalPhoneVerification,
-  UnavailablePhoneVerification,
-  type PhoneVerification,
-} from './phone_verification';
+import type { PhoneVerification } from './phone_verification';
 import type { LocalNotifications } from './local_notifications';
 import { lazyService } from './lazy_service';
 import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
 import { WebPushMessaging, webPushSettings } from './web_push_messaging';
-import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
+import type { RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
 import { AppServiceWorker, serviceWorkerUrl } from './service_worker';
 import { WebSystemUi, type SystemUi } from './system_ui';
@@ -59,9 +55,36 @@ function releasePushMessaging(serviceWorker: AppServiceWorker): PushMessaging {
     : new UnavailablePushMessaging();
 }
 
+/** The remote values, whose implementation loads with the first fetch; "" for every key before. */
+function lazyRemoteConfig(load: () => Promise<RemoteConfig>, available: boolean): RemoteConfig {
+  let loaded: RemoteConfig | null = null;
+  const service = lazyService<Pick<RemoteConfig, 'setConfigSettings' | 'fetchAndActivate'>>(
+    async () => (loaded = await load()),
+  );
+  return {
+    available,
+    setConfigSettings: (settings) => service.setConfigSettings(settings),
+    fetchAndActivate: () => service.fetchAndActivate(),
+    getString: (key) => loaded?.getString(key) ?? '',
+  };
+}
+
+/** The SMS code service, whose implementation loads with its first call. */
+function lazyPhoneVerification(): PhoneVerification {
+  const service = lazyService<Pick<PhoneVerification, 'sendCode' | 'confirmCode'>>(async () => {
+    const { LocalPhoneVerification, UnavailablePhoneVerification } =
+      await import('./phone_verification');
+    return __DEMO_BUILD__ ? new LocalPhoneVerification() : new UnavailablePhoneVerification();
+  });
+  return {
+    available: __DEMO_BUILD__,
+    sendCode: (phoneNumber, options) => service.sendCode(phoneNumber, options),
+    confirmCode: (verificationId, code) => service.confirmCode(verificationId, code),
+  };
+}
+
 function webPlatform(): Platform {
   const secureStore = new WebSecureStore();
-  const biometricAuth = new WebBiometricAuth(secureStore);
   const flavorChannel = new WebFlavorChannel();
   // A demo build serves every flavor: its worker is told the page's.
   const serviceWorker = new AppServiceWorker(async () =>
@@ -82,16 +105,22 @@ function webPlatform(): Platform {
     tempFiles,
     urlLauncher: new WebUrlLauncher(),
     keyboard: new WebKeyboardWatch(),
-    remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
+    // Services that no first screen uses load with their first call.
+    remoteConfig: lazyRemoteConfig(async () => {
+      const { LocalRemoteConfig, UnavailableRemoteConfig } = await import('./remote_config');
+      return __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig();
+    }, __DEMO_BUILD__),
     pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(serviceWorker),
     localNotifications: lazyService(async () => {
       const { WebLocalNotifications } = await import('./local_notifications');
       return new WebLocalNotifications(() => serviceWorker.registration());
     }),
-    phoneVerification: __DEMO_BUILD__
-      ? new LocalPhoneVerification()
-      : new UnavailablePhoneVerification(),
-    biometricAuth: __DEMO_BUILD__ ? new DemoBiometricAuth(biometricAuth) : biometricAuth,
+    phoneVerification: lazyPhoneVerification(),
+    biometricAuth: lazyService(async () => {
+      const { DemoBiometricAuth, WebBiometricAuth } = await import('./biometric_auth');
+      const web = new WebBiometricAuth(secureStore);
+      return __DEMO_BUILD__ ? new DemoBiometricAuth(web) : web;
+    }),
     barcodeScanners: new WebBarcodeScanners(),
     imagePicker: new WebImagePicker(tempFiles),
     imageEncoder: new CanvasImageEncoder(),

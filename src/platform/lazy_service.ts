@@ -10,7 +10,11 @@ export function lazyService<T extends AsyncMembers<T>>(load: () => Promise<T>): 
     get:
       (_target, name) =>
       async (...args: unknown[]) => {
-        loading ??= load();
+        // A failed load (offline) is tried again on the next call.
+        loading ??= load().catch((error: unknown) => {
+          loading = null;
+          throw error;
+        });
         const service = await loading;
         const method = service[name as keyof T] as unknown as (...a: unknown[]) => unknown;
         return method.apply(service, args);
