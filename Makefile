@@ -8,10 +8,11 @@ node_modules/.installed: package.json package-lock.json
 
 install: node_modules/.installed
 
-# The Android and iOS shells get every new web build and the plugins' native parts.
+# The Android and iOS shells get every new web build and the plugins' native parts. CI=true
+# keeps the Capacitor CLI from sending usage reports, which it does from interactive terminals.
 build: install
 	npx vite build
-	npx cap sync
+	CI=true npx cap sync
 
 # The committed shells are in step with the web build and its plugins: a sync changes no
 # tracked file there and leaves nothing untracked (copied web assets are ignored).
