@@ -96,6 +96,20 @@ test('the representative gives a scanned product a photo, then replaces it', asy
   await expect(page.getByText(`UPC - ${PRODUCT.upcNumber}`)).toBeVisible({ timeout: 15_000 });
 
   const found = row(page, PRODUCT);
+  // A file that is no picture: the crop page says so and lets the user go back.
+  await found.getByRole('button', { name: 'Upload' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'GALLERY' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('notes') });
+  await expect(page.getByRole('alert')).toHaveText(
+    'This picture cannot be opened. Please choose another one.',
+  );
+  await page.getByRole('button', { name: 'OK', exact: true }).tap();
+  await expect(page).toHaveURL(/\/home\/productNew$/);
+  expect(server.state.productPhotos).toEqual([]);
+
   await found.getByRole('button', { name: 'Upload' }).tap();
   await pickAndCrop(page, 'GALLERY', 'shelf photo.png');
 

@@ -65,4 +65,13 @@ describe('the crop page controller', () => {
     controller.removeCropState();
     expect(controller.cropController).toBeNull();
   });
+
+  it('keeps the state of a page that replaced the leaving one', () => {
+    const leaving = controller.cropController!;
+    const shown = controller.initCropState();
+    controller.removeCropState(leaving);
+    expect(controller.cropController).toBe(shown);
+    controller.removeCropState(shown);
+    expect(controller.cropController).toBeNull();
+  });
 });

@@ -35,13 +35,18 @@ export class CropProductImageController extends Controller {
   cropController: CropState | null = null;
   isCropping = false;
 
-  initCropState(): void {
-    this.cropController = { initialArea: DEFAULT_CROP, image: null, area: null, failed: false };
+  initCropState(): CropState {
+    const state: CropState = { initialArea: DEFAULT_CROP, image: null, area: null, failed: false };
+    this.cropController = state;
     this.isCropping = false;
     this.update();
+    return state;
   }
 
-  removeCropState(): void {
+  /** Drops the crop state; given one, only while it is still the page's (a page that is leaving
+   * must not take the state of the page that replaced it). */
+  removeCropState(state?: CropState): void {
+    if (state !== undefined && this.cropController !== state) return;
     this.cropController = null;
     this.update();
   }

@@ -175,12 +175,12 @@ export function CropProductImageScreen({ imagePath }: { imagePath: string }) {
   const controller = useController(put(CropProductImageController));
   const navigator = useAppNavigator();
   useEffect(() => {
-    controller.initCropState();
+    const state = controller.initCropState();
     void controller.loadImage(imagePath);
     void platform.systemUi.setStatusBar({ color: '#000000', brightness: 'light' });
     return () => {
       void platform.systemUi.setStatusBar({ color: '#FFFFFF', brightness: 'dark' });
-      controller.removeCropState();
+      controller.removeCropState(state);
     };
   }, [controller, imagePath]);
   const model = new CropProductImageViewModel(controller, (path) => navigator.pop(path));
