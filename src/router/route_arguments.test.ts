@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MultiScanResultViewProductScreenParams } from '../models/entity_model/multi_scan_result_params';
+import { NotificationDetailsNew } from '../models/new_response_model/notification_records';
 import { RegistrationRequest } from '../models/request_model/registration_request';
 import { routeArguments as r } from './route_arguments';
 
 const registration = new RegistrationRequest();
 const params = new MultiScanResultViewProductScreenParams(new Set(['012345678905']), false);
 const codes = new Set(['1', '2']);
+const notification = new NotificationDetailsNew(
+  ...([1, 7, 'order', 'Ready', null, null, null, 0, null, 5012, null] as const),
+);
 const FAILS = Symbol('fails');
 
 describe('route arguments', () => {
@@ -22,7 +26,9 @@ describe('route arguments', () => {
     ['order status with a number', r.orderNumber, 5012, 5012],
     ['order status with a text', r.orderNumber, '5012', FAILS],
     ['order status without one', r.orderNumber, undefined, FAILS],
+    ['notification details with a notification', r.notification, notification, notification],
     ['notification details without one', r.notification, undefined, FAILS],
+    ['notification details with a look-alike', r.notification, { ...notification }, FAILS],
     ['multi-scan result with codes', r.scannedCodes, codes, codes],
     ['multi-scan result without codes', r.scannedCodes, undefined, new Set()],
     ['catalogue multi-scan with params', r.multiScanProduct, params, params],

@@ -1,6 +1,7 @@
 import { WeeklyOffersParams } from '../models/entity_model/weekly_offers_params';
 import { MultiScanResultViewProductScreenParams } from '../models/entity_model/multi_scan_result_params';
-import { NotificationDetailsNew } from '../models/new_response_model/notification_records';
+import type { NotificationDetailsNew } from '../models/new_response_model/notification_records';
+import { isNotificationRecord } from '../models/new_response_model/notification_mark';
 import { RegistrationRequest } from '../models/request_model/registration_request';
 
 /** A required route argument that is missing or of the wrong kind. */
@@ -32,10 +33,10 @@ export const routeArguments = {
   },
   /** "/home/notification/notificationDetails": the notification, required. */
   notification: (extra: unknown): NotificationDetailsNew => {
-    if (!(extra instanceof NotificationDetailsNew)) {
+    if (!isNotificationRecord(extra)) {
       throw new RouteArgumentError('/home/notification/notificationDetails', 'a notification');
     }
-    return extra;
+    return extra as NotificationDetailsNew;
   },
   /** "/home/productNew/multiScanResultProduct": no extra gives no codes, opened from the scanner. */
   multiScanProduct: (extra: unknown): MultiScanResultViewProductScreenParams =>

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../utility/api_utility/json_readers';
 import type { ReplyRecord } from '../common_response_pojo';
 import { CustomerInformation } from './customer_information';
+import { NOTIFICATION_MARK } from './notification_mark';
 
 export { CustomerInformation };
 
@@ -61,6 +62,10 @@ export class NotificationDetailsNew {
     public orderNumber: number | null,
     public productDetails: ProductDetails[] | null,
   ) {}
+
+  get [NOTIFICATION_MARK](): true {
+    return true;
+  }
 
   static fromJson(json: JsonObject): NotificationDetailsNew {
     return new NotificationDetailsNew(
