@@ -12,7 +12,6 @@ import { appRouter } from './router/app_routes';
 import { NoInternetScreen } from './screens/no_internet/no_internet_screen';
 import { AppErrorBoundary } from './utility/crash_reporting';
 import { appTheme } from './utility/theme/app_theme';
-import './widgets/common_widgets/utility_views';
 
 /** Any link but "none" counts as online. */
 export function isOfflineFor(type: ConnectionType): boolean {

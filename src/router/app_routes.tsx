@@ -16,7 +16,7 @@ import {
 import { argumentRules, Paths, type RouteArgs, type RouteArgument, type RoutePath } from './routes';
 import { pageToFail } from '../platform/test_switches';
 import { Flavor } from '../utility/flavors_utility/flavor';
-import { loadTexts } from '../localization/app_localizations';
+import { loadPageSupport } from '../widgets/common_widgets/page_support';
 
 interface LazyScreen<P> {
   (props: P): ReactNode;
@@ -25,8 +25,7 @@ interface LazyScreen<P> {
 }
 
 /**
- * A screen loaded with its own chunk (and the texts beyond the first screen's) the first time it
- * is needed. A screen whose chunk has
+ * A screen loaded with its own chunk (after what every page needs) the first time it is needed. A screen whose chunk has
  * arrived (preloaded) is drawn at once, without suspending: a suspended page would otherwise wait
  * out React's hold on revealing it.
  */
@@ -34,7 +33,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= loadTexts()
+    (pending ??= loadPageSupport()
       .then(load)
       .then(
         (screen) => (loaded = screen),

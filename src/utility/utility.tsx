@@ -13,7 +13,7 @@ export const TABLET_MIN_WIDTH = 500;
 
 /**
  * The widgets that Utility draws with. Utility sits below the widgets, so the widgets layer hands
- * them over at start (`widgets/common_widgets/utility_views.tsx`, imported by the app's root).
+ * them over (`widgets/common_widgets/utility_views.tsx`, loaded before the code of any page).
  */
 export interface UtilityViews {
   /** The app's toast: one at a time; `priority` queues it behind the one on screen. */

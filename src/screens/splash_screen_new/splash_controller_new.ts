@@ -1,9 +1,9 @@
 import { Controller } from '../../framework/controller';
-import { loadTexts } from '../../localization/app_localizations';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { Preferences } from '../../utility/preferences';
 import type { SignOutRouter } from '../../common_controllers/sign_out';
+import { loadPageSupport } from '../../widgets/common_widgets/page_support';
 import type { GateProblem } from './gate_decision';
 
 export type { GateProblem };
@@ -12,7 +12,7 @@ let steps: Promise<typeof import('./gate_steps')> | null = null;
 
 /** The gate's decision, services, dialog and texts; fetched once, again after a failed fetch. */
 export function loadGateSteps(): Promise<typeof import('./gate_steps')> {
-  steps ??= loadTexts()
+  steps ??= loadPageSupport()
     .then(() => import('./gate_steps'))
     .catch((error: unknown) => {
       steps = null;
