@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from './my_app';
 import type { ConnectionType } from './platform/connectivity';
 import { appRouter } from './router/app_routes';
+import { OfflineCover } from './screens/no_internet/offline_cover';
 import { installMemoryPlatform, type MemoryPlatform } from './test/memory_platform';
 import { Flavor, FlavorType } from './utility/flavors_utility/flavor';
 
@@ -15,6 +16,8 @@ beforeEach(() => {
 });
 
 async function renderApp() {
+  // The cover's code, which the app fetches at once when it starts.
+  await OfflineCover.preload();
   render(<MyApp />);
   await act(async () => {});
 }

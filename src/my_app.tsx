@@ -9,7 +9,7 @@ import { platform } from './platform';
 import type { ConnectionType } from './platform/connectivity';
 import { whenIdle } from './platform/idle';
 import { appRouter } from './router/app_routes';
-import { NoInternetScreen } from './screens/no_internet/no_internet_screen';
+import { OfflineCover } from './screens/no_internet/offline_cover';
 import { AppErrorBoundary } from './utility/crash_reporting';
 import { appTheme } from './utility/theme/app_theme';
 
@@ -38,6 +38,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
+    // Fetched at once, so it is at hand when the connection goes.
+    OfflineCover.preload().catch(() => {});
     void initialConnectivity();
     // Subscribed after the first frame; lives as long as the app.
     const subscription = platform.connectivity.changes.subscribe((type) =>
@@ -83,7 +85,7 @@ export function MyApp() {
           <NavigatorView navigator={router} />
         </Box>
         <RootHosts navigator={router} />
-        {isOffline && <NoInternetScreen onRetry={() => void initialConnectivity()} />}
+        {isOffline && <OfflineCover onRetry={() => void initialConnectivity()} />}
       </AppErrorBoundary>
     </ThemeProvider>
   );

@@ -1,19 +1,14 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { put, useController } from '../../framework/controller';
 import { useAppNavigator } from '../../router/app_navigation';
-import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
 import { Flavor } from '../../utility/flavors_utility/flavor';
-import { AppColors } from '../../utility/theme/app_theme';
-import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
-import { NoInternetScreen } from '../no_internet/no_internet_screen';
+import { lazyView } from '../../framework/lazy_view';
 import { preloadLocations } from '../../router/app_navigation';
 import { Paths, type RoutePath } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
-import { loadGateSteps, SplashControllerNew, type GateProblem } from './splash_controller_new';
+import { loadGateSteps, SplashControllerNew } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
 
 /** The splash stays this long before the gate decides. */
@@ -30,35 +25,9 @@ function likelyDestinations(): RoutePath[] {
   return [Paths.home];
 }
 
-/** The approval could not be read: the message and a way to ask again. */
-function GateProblemView({ problem, onRetry }: { problem: GateProblem; onRetry: () => void }) {
-  const texts = AppLocalizations.of();
-  if (problem.kind === 'offline') return <NoInternetScreen onRetry={onRetry} />;
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 24,
-        right: 24,
-        top: '32dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 2,
-        p: 3,
-        bgcolor: AppColors.white,
-        borderRadius: '16px',
-        boxShadow: '0 4px 18px rgba(0, 0, 0, 0.12)',
-        zIndex: 1,
-      }}
-    >
-      <Typography role="alert" sx={{ textAlign: 'center', color: AppColors.error }}>
-        {problem.message}
-      </Typography>
-      <SkinnyButton text={texts.tryAgain} onPressed={onRetry} />
-    </Box>
-  );
-}
+const GateProblemView = lazyView(() =>
+  import('./gate_problem_view').then((m) => m.GateProblemView),
+);
 
 /** The page of "/": the splash, then the forced-update check and the gate's decision. */
 export function SplashScreenNew() {
@@ -72,6 +41,7 @@ export function SplashScreenNew() {
     controller.attach(navigator);
     // Fetched while the splash waits, so the decision and the next page need no round trip.
     loadGateSteps().catch(() => {});
+    GateProblemView.preload().catch(() => {});
     preloadLocations(likelyDestinations());
     let left = false;
     const timer = setTimeout(async () => {
