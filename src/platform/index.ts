@@ -16,7 +16,6 @@ import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from
 import { WebPushMessaging, webPushSettings } from './web_push_messaging';
 import type { RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
-import { AppServiceWorker, serviceWorkerUrl } from './service_worker';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
 import { WebImagePicker, type ImagePicker } from './image_picker';
@@ -48,11 +47,12 @@ export interface Platform {
   imageEncoder: ImageEncoder;
 }
 
-function releasePushMessaging(serviceWorker: AppServiceWorker): PushMessaging {
+/** What is reached through the app's service worker registration. */
+type WorkerRegistration = () => Promise<ServiceWorkerRegistration | null>;
+
+function releasePushMessaging(registration: WorkerRegistration): PushMessaging {
   const settings = webPushSettings();
-  return settings
-    ? new WebPushMessaging(settings, () => serviceWorker.registration())
-    : new UnavailablePushMessaging();
+  return settings ? new WebPushMessaging(settings, registration) : new UnavailablePushMessaging();
 }
 
 /** The remote values, whose implementation loads with the first fetch; "" for every key before. */
@@ -86,10 +86,18 @@ function lazyPhoneVerification(): PhoneVerification {
 function webPlatform(): Platform {
   const secureStore = new WebSecureStore();
   const flavorChannel = new WebFlavorChannel();
-  // A demo build serves every flavor: its worker is told the page's.
-  const serviceWorker = new AppServiceWorker(async () =>
-    serviceWorkerUrl(__DEMO_BUILD__ ? await flavorChannel.getFlavor() : null),
-  );
+  // One registration for notifications and Web Push, loaded with its first use. A demo build
+  // serves every flavor: its worker is told the page's.
+  let serviceWorker: Promise<{ registration: WorkerRegistration }> | null = null;
+  const registration: WorkerRegistration = async () => {
+    serviceWorker ??= import('./service_worker').then(
+      ({ AppServiceWorker, serviceWorkerUrl }) =>
+        new AppServiceWorker(async () =>
+          serviceWorkerUrl(__DEMO_BUILD__ ? await flavorChannel.getFlavor() : null),
+        ),
+    );
+    return (await serviceWorker).registration();
+  };
   const tempFiles = new MemoryTempFiles();
   return {
     flavorChannel,
@@ -110,10 +118,10 @@ function webPlatform(): Platform {
       const { LocalRemoteConfig, UnavailableRemoteConfig } = await import('./remote_config');
       return __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig();
     }, __DEMO_BUILD__),
-    pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(serviceWorker),
+    pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(registration),
     localNotifications: lazyService(async () => {
       const { WebLocalNotifications } = await import('./local_notifications');
-      return new WebLocalNotifications(() => serviceWorker.registration());
+      return new WebLocalNotifications(registration);
     }),
     phoneVerification: lazyPhoneVerification(),
     biometricAuth: lazyService(async () => {
