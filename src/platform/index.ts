@@ -14,7 +14,7 @@ import type { LocalNotifications } from './local_notifications';
 import { lazyService } from './lazy_service';
 import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
 import { WebPushMessaging, webPushSettings } from './web_push_messaging';
-import type { RemoteConfig } from './remote_config';
+import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
@@ -53,20 +53,6 @@ type WorkerRegistration = () => Promise<ServiceWorkerRegistration | null>;
 function releasePushMessaging(registration: WorkerRegistration): PushMessaging {
   const settings = webPushSettings();
   return settings ? new WebPushMessaging(settings, registration) : new UnavailablePushMessaging();
-}
-
-/** The remote values, whose implementation loads with the first fetch; "" for every key before. */
-function lazyRemoteConfig(load: () => Promise<RemoteConfig>, available: boolean): RemoteConfig {
-  let loaded: RemoteConfig | null = null;
-  const service = lazyService<Pick<RemoteConfig, 'setConfigSettings' | 'fetchAndActivate'>>(
-    async () => (loaded = await load()),
-  );
-  return {
-    available,
-    setConfigSettings: (settings) => service.setConfigSettings(settings),
-    fetchAndActivate: () => service.fetchAndActivate(),
-    getString: (key) => loaded?.getString(key) ?? '',
-  };
 }
 
 /** The SMS code service, whose implementation loads with its first call. */
@@ -113,11 +99,8 @@ function webPlatform(): Platform {
     tempFiles,
     urlLauncher: new WebUrlLauncher(),
     keyboard: new WebKeyboardWatch(),
-    // Services that no first screen uses load with their first call.
-    remoteConfig: lazyRemoteConfig(async () => {
-      const { LocalRemoteConfig, UnavailableRemoteConfig } = await import('./remote_config');
-      return __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig();
-    }, __DEMO_BUILD__),
+    // Asked for right after the gate's wait, so part of the first chunk.
+    remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
     pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(registration),
     localNotifications: lazyService(async () => {
       const { WebLocalNotifications } = await import('./local_notifications');
