@@ -111,6 +111,7 @@ export class ProductNewController extends ProductSearchController {
       );
       if (picked === undefined) return;
       const cropped = await appNavigation().push<string>(Paths.cropImageProduct, picked);
+      void platform.tempFiles.delete(picked);
       if (cropped) await this.sendPhoto(target(), cropped);
     } catch (error) {
       reportError(error, false);

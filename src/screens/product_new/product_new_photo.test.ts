@@ -122,6 +122,8 @@ describe('"Upload" of a result row', () => {
     await settled();
 
     expect(picker().asked).toEqual(['gallery']);
+    // The picked image is dropped once cropped.
+    await expect(platform.tempFiles.read('/tmp/picked_image')).rejects.toThrow('No such file');
     expect(uploads()).toEqual([
       expect.objectContaining({
         imageName: 'image.png',
