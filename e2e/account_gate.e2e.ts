@@ -1,7 +1,15 @@
 import { DEMO_CUSTOMER } from '../server/seed';
 import { dev, expect, screenshot, test } from './fixtures';
-import { APP_NAME, fillAndSend, openSignIn, passAgeCheck, signIn, welcomeTitle } from './gate';
-import { deviceStores } from './session';
+import {
+  APP_NAME,
+  fillAndSend,
+  openSignIn,
+  passAgeCheck,
+  signIn,
+  waitOutSplash,
+  welcomeTitle,
+} from './gate';
+import { deviceStores, onHomeWithStoredToken } from './session';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -70,7 +78,7 @@ test('the demo customer signs in to the Home tab, and a reopened app goes straig
   await passAgeCheck(page);
   await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
 
-  await expect(page).toHaveURL(/\/home$/);
+  await onHomeWithStoredToken(page);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText(`CID : ${DEMO_CUSTOMER.customerNumber}`)).toBeVisible();
@@ -83,8 +91,7 @@ test('the demo customer signs in to the Home tab, and a reopened app goes straig
   expect(stores.secure).toEqual(expect.arrayContaining(['TOKEN_KEY', 'USER_KEY', 'PHONE_KEY']));
 
   await page.goto(`${server.url}/`);
-  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(tabs.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -98,13 +105,13 @@ test('a customer made inactive goes to the access-denied page', async ({
   await openApp();
   await passAgeCheck(page);
   await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
-  await expect(page).toHaveURL(/\/home$/);
+  await onHomeWithStoredToken(page);
 
   await dev(server, '/dev/state', {
     customerFlags: { customerNumber: DEMO_CUSTOMER.customerNumber, active: false },
   });
   await page.goto(`${server.url}/`);
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await expect(page).toHaveURL(/\/accessDenied$/);
   await expect(page.getByText(/Your access to the application is currently revoked/)).toBeVisible();
   await screenshot(page, 'gate-access-denied');
@@ -118,8 +125,7 @@ test('a forced update blocks the app, with a store button only where there is a 
 }) => {
   await dev(server, '/dev/config', { force_update_android_version: '99.0.0' });
   await openApp();
-  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   const update = page.getByRole('dialog', { name: 'New Update Available' });
   await expect(update).toContainText(
     'There is a newer version of app available please update it now.',
@@ -138,7 +144,7 @@ test('a forced update blocks the app, with a store button only where there is a 
   await expect(page.getByRole('heading', { name: 'Age Verification' })).toHaveCount(0);
 
   await page.goto(`${server.url}/?flavor=kolmar`);
-  await page.clock.runFor(2000);
+  await waitOutSplash(page, 'Kolmar MarketPlace');
   const kolmar = page.getByRole('dialog', { name: 'New Update Available' });
   await expect(kolmar).toBeVisible();
   await expect(kolmar.getByRole('button')).toHaveCount(0);
@@ -153,7 +159,7 @@ test('a revoked approval signs out to the welcome screen, keeping only the push 
   await openApp();
   await passAgeCheck(page);
   await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
-  await expect(page).toHaveURL(/\/home$/);
+  await onHomeWithStoredToken(page);
   const pushToken = await page.evaluate(() => localStorage.getItem('app.FCM_TOKEN_KEY'));
   expect(pushToken).toMatch(/^"local-[0-9a-f]{32}"$/);
 
@@ -161,7 +167,7 @@ test('a revoked approval signs out to the welcome screen, keeping only the push 
     customerFlags: { customerNumber: DEMO_CUSTOMER.customerNumber, approved: false },
   });
   await page.goto(`${server.url}/`);
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await expect(page.getByText('Your Login Approval is Revoked by Manager')).toBeVisible();
   await expect(welcomeTitle(page)).toBeVisible();
   await screenshot(page, 'gate-revoked');
@@ -183,7 +189,7 @@ test('an approval answer that cannot be read keeps the gate shut until a retry',
   await openApp();
   await passAgeCheck(page);
   await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
-  await expect(page).toHaveURL(/\/home$/);
+  await onHomeWithStoredToken(page);
 
   await dev(server, '/dev/faults', {
     path: '/Customer/GetCustomerSessionandApprovedStatus',
@@ -191,7 +197,7 @@ test('an approval answer that cannot be read keeps the gate shut until a retry',
     times: 1,
   });
   await page.goto(`${server.url}/`);
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await expect(page.getByRole('alert')).toHaveText('Something went wrong, Please Try again later');
   await expect(page).toHaveURL(/\/$/);
   await screenshot(page, 'gate-approval-unreadable');
@@ -208,11 +214,11 @@ test('a failing active-status check shows "Try again", never the revoked-access 
   await openApp();
   await passAgeCheck(page);
   await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
-  await expect(page).toHaveURL(/\/home$/);
+  await onHomeWithStoredToken(page);
 
   await dev(server, '/dev/faults', { path: '/User/CheckActiveStatus', httpStatus: 500, times: 1 });
   await page.goto(`${server.url}/`);
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await expect(page.getByRole('alert')).toHaveText('Something went wrong, Please Try again later');
   await expect(page.getByText(/currently revoked/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Try again' }).tap();
@@ -227,18 +233,22 @@ test('a reload with a token the server no longer knows ends on the welcome scree
   await openApp();
   await passAgeCheck(page);
   await signIn(page, String(DEMO_CUSTOMER.customerNumber), 'demo', 'demo1234');
-  await expect(page).toHaveURL(/\/home$/);
+  await onHomeWithStoredToken(page);
 
   server.state.sessions.clear();
   await page.goto(`${server.url}/`);
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
+  // The sign-out goes through the splash again, whose wait starts once the server has answered.
   const age = page.getByRole('dialog', { name: 'Age Verification' });
-  await page.clock.runFor(2000);
+  await expect(async () => {
+    await page.clock.runFor(500);
+    await expect(age.or(welcomeTitle(page))).toBeVisible({ timeout: 500 });
+  }).toPass();
   if (await age.isVisible()) await age.getByRole('button', { name: 'Enter' }).tap();
   await expect(welcomeTitle(page)).toBeVisible();
   expect((await deviceStores(page)).secure).not.toContain('TOKEN_KEY');
   // And it stays there across a reload.
   await page.reload();
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await expect(page.getByText(/currently revoked/)).toHaveCount(0);
 });

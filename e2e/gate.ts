@@ -3,10 +3,18 @@ import { expect } from './fixtures';
 
 export const APP_NAME = 'Halvex MarketPlace';
 
+/**
+ * Waits out the splash's two seconds on the fake clock, once the splash is drawn: its timer
+ * starts only then, and a clock moved before that leaves the gate waiting for good.
+ */
+export async function waitOutSplash(page: Page, appName = APP_NAME): Promise<void> {
+  await expect(page.getByRole('heading', { name: appName, exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+}
+
 /** The splash, then (two seconds later) the age question, answered with "Enter". */
 export async function passAgeCheck(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Age Verification' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Enter' }).tap();

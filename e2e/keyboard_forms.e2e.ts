@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { expect, test } from './fixtures';
+import { waitOutSplash } from './gate';
 import { seedCustomerSession } from './session';
 
 const PROMO_SLIDER = 'Special offers';
@@ -16,7 +17,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 
 /** From a fresh start to the sign-in form, by keyboard only. */
 async function toSignInByKeyboard(page: Page): Promise<void> {
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   const dialog = page.getByRole('dialog', { name: 'Age Verification' });
   await expect(dialog).toBeFocused();
   await tabTo(page, dialog.getByRole('button', { name: 'Enter' }));
@@ -86,7 +87,7 @@ test('the promotions slider pages by keyboard', async ({ page, server, openApp }
   await openApp({ path: '/dev/crash' });
   await seedCustomerSession(page, server, { customerId: DEMO_CUSTOMER.customerNumber });
   await page.goto(server.url + '/');
-  await page.clock.runFor(2000);
+  await waitOutSplash(page);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Promo' }).tap();
   const slider = page.getByRole('region', { name: PROMO_SLIDER }).last();
   await slider.focus();

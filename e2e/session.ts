@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
+import { expect } from './fixtures';
 
 export interface SeededUser {
   customerId: number;
@@ -120,4 +121,10 @@ export async function deviceStores(
     db.close();
     return { preferences: preferences.sort(), secure };
   });
+}
+
+/** Home after a sign-in, once the token has reached the secure store (it is written behind). */
+export async function onHomeWithStoredToken(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(async () => (await deviceStores(page)).secure).toContain('TOKEN_KEY');
 }

@@ -122,7 +122,17 @@ export class WebSecureStore implements SecureStore {
     op: (s: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
     const db = await this.open();
-    return request(op(db.transaction(store, mode).objectStore(store)));
+    const transaction = db.transaction(store, mode);
+    const result = request(op(transaction.objectStore(store)));
+    if (mode === 'readonly') return result;
+    // A change counts as made once it is committed, not when its request succeeds.
+    const committed = new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
+    const [value] = await Promise.all([result, committed]);
+    return value;
   }
 
   private masterKey(): Promise<CryptoKey> {
