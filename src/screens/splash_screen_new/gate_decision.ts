@@ -1,22 +1,8 @@
-import { AppLocalizations } from '../../localization/app_localizations';
-import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { platform } from '../../platform';
 import { reportError } from '../../utility/crash_reporting';
 import { DataSecureStorage } from '../../utility/data_secure_storage';
 import { Preferences } from '../../utility/preferences';
-import { CustomerService } from '../../utility/services/customer_service';
-import { SalesService } from '../../utility/services/sales_service';
-import { Utility } from '../../utility/utility';
-import {
-  SignOutCleanUp,
-  SignOutDelay,
-  clearSessionState,
-  goToGateThenWelcome,
-  signOutLocally,
-  type SignOutRouter,
-} from '../../common_controllers/sign_out';
-import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
-import { takeRequestedLocation } from '../../router/requested_location';
+import type { SignOutRouter } from '../../common_controllers/sign_out';
 import { Paths } from '../../router/routes';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */
@@ -28,9 +14,6 @@ export interface GateSteps {
   getNRO(): Promise<void>;
   showProblem(problem: GateProblem): void;
 }
-
-/** A stored passcode this long sends the user to the lock screen first. */
-const MIN_PASSCODE_LENGTH = 2;
 
 /** The start-up gate's decision after its wait: where the stored session leads. */
 export async function decideNavigation(gate: GateSteps, router: SignOutRouter): Promise<void> {
@@ -64,71 +47,20 @@ export async function decideNavigation(gate: GateSteps, router: SignOutRouter): 
     return;
   }
 
-  const active = await CustomerService.checkUserStatus();
-  if (active.message === CommonResponsePojo.sessionUnknownMessage && !active.status) {
-    // The server no longer knows the token: the session ends on this device.
-    await signOutAtGate(router);
-    return;
-  }
-  if (active.status && active.data === false) {
-    // Only a readable answer that says inactive leads to the access-denied page.
-    router.go(Paths.accessDenied);
-    return;
-  }
-  if (!(active.status && active.data === true)) {
-    gate.showProblem(
-      active.message === CommonResponsePojo.offlineMessage
-        ? { kind: 'offline' }
-        : { kind: 'unreadable', message: active.message || CommonResponsePojo.unreadableMessage },
-    );
-    return;
-  }
-
-  const isSales = Preferences.getIsSalesUser();
-  const approval = isSales
-    ? await SalesService.getSalesActiveStatus()
-    : await CustomerService.getCustomerSessionAndApprovedStatus();
-
-  if (approval.data === false) {
-    void Utility.showNormalSnackBar(AppLocalizations.of().yourApprovalRevokedFromManagerRevoked);
-    await signOutAtGate(router);
-    return;
-  }
-  if (approval.data !== true) {
-    // Without an answer the approval is not known: the user is not let in.
-    gate.showProblem(
-      approval.message === CommonResponsePojo.offlineMessage
-        ? { kind: 'offline' }
-        : { kind: 'unreadable', message: approval.message },
-    );
-    return;
-  }
-
-  const pin = (await DataSecureStorage.getPinCode()) ?? '';
-  if (pin.length >= MIN_PASSCODE_LENGTH) {
-    router.go(Paths.biometric);
-    return;
-  }
-  if (isSales) {
-    router.go(Paths.salesCustomer);
-    return;
-  }
-  await refreshStoredCustomer();
-  // Opened at the address of a page reached that way: that page, above its tab.
-  const requested = takeRequestedLocation();
-  if (requested === Paths.weeklyOffers) router.go(requested);
-  else router.go(Paths.home);
+  const { checkStoredSession } = await loadSessionChecks();
+  await checkStoredSession(gate, router);
 }
 
-/** The gate's own sign-out: its clean-up, then "/" replaced at once by the welcome screen. */
-async function signOutAtGate(router: SignOutRouter): Promise<void> {
-  try {
-    clearSessionState(SignOutCleanUp.gate);
-  } catch (error) {
-    reportError(error, false, ['The sign-out clean-up failed']);
-  }
-  await signOutLocally({
-    delayMs: SignOutDelay.immediate,
-    navigate: goToGateThenWelcome(router),
+let sessionChecks: Promise<typeof import('./session_checks')> | null = null;
+
+/**
+ * The checks of a stored session and where they lead, fetched during the wait only when a
+ * session is stored: a device without one never needs them.
+ */
+export function loadSessionChecks(): Promise<typeof import('./session_checks')> {
+  sessionChecks ??= import('./session_checks').catch((error: unknown) => {
+    sessionChecks = null;
+    throw error;
   });
+  return sessionChecks;
 }

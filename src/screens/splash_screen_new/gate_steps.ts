@@ -1,6 +1,6 @@
 // What the gate's decision runs after its wait, in a chunk of its own fetched while the splash
 // shows, so the first chunk carries no services.
-export { decideNavigation } from './gate_decision';
+export { decideNavigation, loadSessionChecks } from './gate_decision';
 export { checkForcedUpdate } from './forced_update';
 export { NroService } from '../../utility/services/nro_service';
 export { showAgeVerificationDialog } from './age_verification_widget';

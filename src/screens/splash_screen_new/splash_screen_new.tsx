@@ -40,7 +40,12 @@ export function SplashScreenNew() {
   useEffect(() => {
     controller.attach(navigator);
     // Fetched while the splash waits, so the decision and the next page need no round trip.
-    loadGateSteps().catch(() => {});
+    loadGateSteps()
+      .then((gate) => {
+        if (Preferences.getToken() && !Preferences.getIsManagerUser())
+          return gate.loadSessionChecks();
+      })
+      .catch(() => {});
     GateProblemView.preload().catch(() => {});
     preloadLocations(likelyDestinations());
     let left = false;
