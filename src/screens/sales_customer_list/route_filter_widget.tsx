@@ -12,7 +12,8 @@ import { SearchBox } from '../../widgets/common_widgets/search_box';
 
 const BRAND = '#33738D';
 const CHECK = '#245963';
-const RED = '#FF0000';
+// Darker than pure red, so the bold label stays readable on white.
+const RED = '#CC0000';
 
 /** Routes with the same texts are marked together. */
 function sameRoute(a: RouteModel | null, b: RouteModel): boolean {
