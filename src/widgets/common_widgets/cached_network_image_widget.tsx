@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../utility/assets';
 
 const PLACEHOLDER = 'assets/images/svg/image_not_found_placeholder.svg';
@@ -42,6 +42,14 @@ export function CachedNetworkImageWidget({ imageUrl, fit, alt }: CachedNetworkIm
   const current = state.address === address ? state : { address, loaded: false, failed: false };
   if (current !== state) setState(current);
   const showPicture = address !== null && !current.failed;
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture already at hand (fetched ahead) shows in the first frame, without its load event.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!current.loaded && img?.complete && img.naturalWidth > 0) {
+      setState({ address, loaded: true, failed: false });
+    }
+  }, [address, current.loaded]);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#FFFFFF' }}>
       {(!showPicture || !current.loaded) && (
@@ -62,6 +70,7 @@ export function CachedNetworkImageWidget({ imageUrl, fit, alt }: CachedNetworkIm
       {showPicture && (
         <Box
           component="img"
+          ref={picture}
           src={address}
           alt={alt ?? ''}
           onLoad={() => setState({ address, loaded: true, failed: false })}
