@@ -124,6 +124,7 @@ beforeAll(async () => {
       `content="default-src 'self'; img-src 'self' http://api.example"><title>APP-INDEX</title>`,
   );
   await writeFile(path.join(app, 'assets', 'index-abc123.js'), 'console.info("app");');
+  await writeFile(path.join(app, 'assets', 'pdf.worker.min-abc123.mjs'), 'postMessage(1);');
   await writeFile(path.join(app, 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   await writeFile(path.join(tmp, 'package.json'), SECRET);
   await writeFile(path.join(tmp, 'secret.txt'), SECRET);
@@ -249,7 +250,9 @@ describe('safety headers', () => {
   it.each([
     ['/', page, 'no-cache'],
     ['/home/notification', page, 'no-cache'],
-    ['/assets/index-abc123.js', page, 'public, max-age=31536000, immutable'],
+    ['/assets/index-abc123.js', data, 'public, max-age=31536000, immutable'],
+    ['/assets/pdf.worker.min-abc123.mjs', page, 'public, max-age=31536000, immutable'],
+    ['/logo.svg', page, 'no-cache'],
     ['/api/Test/count', data, 'no-store'],
     ['/api/Test/echo/1', data, 'no-store'],
     ['/api/nothing-here', data, 'no-store'],

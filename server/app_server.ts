@@ -36,6 +36,14 @@ import {
 import { SignInGuard, type SignInGuardOptions } from './sign_in_guard';
 import { serveStatic } from './static_files';
 
+/**
+ * Pages and worker scripts run under the page's policy; a script, style, font or picture loaded
+ * by the page does not, so it gets the short policy of data replies.
+ */
+function runsUnderPagePolicy(rawPath: string): boolean {
+  return !rawPath.startsWith('/assets/') || /\.worker\b[^/]*$/.test(rawPath);
+}
+
 export interface ServerOptions {
   /** 0, the default, picks a free port. */
   port?: number;
@@ -354,7 +362,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       acceptEncoding: req.headers['accept-encoding'],
       ifNoneMatch: req.headers['if-none-match'],
     };
-    const policy = { 'Content-Security-Policy': await pagePolicy() };
+    const policy = {
+      'Content-Security-Policy': runsUnderPagePolicy(target.rawPath)
+        ? await pagePolicy()
+        : DATA_POLICY,
+    };
     send(res, await serveStatic(root, target.rawPath, request), method === 'HEAD', policy);
   }
 
