@@ -32,6 +32,23 @@ export interface BarcodeScanners {
   create(options: { detectionTimeoutMs: number }): BarcodeScanner;
 }
 
+/** Lets at most one detection through per timeout; `reset` opens it again at once. */
+export class DetectionThrottle {
+  private lastReport = -Infinity;
+
+  constructor(private readonly timeoutMs: number) {}
+
+  pass(now = performance.now()): boolean {
+    if (now - this.lastReport < this.timeoutMs) return false;
+    this.lastReport = now;
+    return true;
+  }
+
+  reset(): void {
+    this.lastReport = -Infinity;
+  }
+}
+
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
 }
@@ -47,11 +64,13 @@ function failureOf(error: unknown): CameraFailure {
 export class WebBarcodeScanner implements BarcodeScanner {
   private stream: MediaStream | null = null;
   private controls: IScannerControls | null = null;
-  private lastReport = -Infinity;
   // Bumped by every start and stop, so a camera that opens after a stop is closed at once.
   private run = 0;
 
-  constructor(private readonly detectionTimeoutMs: number) {
+  private readonly throttle: DetectionThrottle;
+
+  constructor(detectionTimeoutMs: number) {
+    this.throttle = new DetectionThrottle(detectionTimeoutMs);
     void loadDecoder().catch(() => undefined);
   }
 
@@ -107,10 +126,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     });
     try {
       const controls = await reader.decodeFromStream(stream, video, (result) => {
-        if (!result || run !== this.run) return;
-        const now = performance.now();
-        if (now - this.lastReport < this.detectionTimeoutMs) return;
-        this.lastReport = now;
+        if (!result || run !== this.run || !this.throttle.pass()) return;
         onDetect(result.getText());
       });
       if (run !== this.run) controls.stop();
@@ -128,7 +144,7 @@ export class WebBarcodeScanner implements BarcodeScanner {
     this.controls = null;
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
-    this.lastReport = -Infinity;
+    this.throttle.reset();
   }
 
   private get track(): MediaStreamTrack | null {

@@ -5,7 +5,12 @@ import {
   LensFacing,
   type BarcodesScannedEvent,
 } from '@capacitor-mlkit/barcode-scanning';
-import type { BarcodeScanner, BarcodeScanners, CameraFailure } from '../barcode_scanner';
+import {
+  DetectionThrottle,
+  type BarcodeScanner,
+  type BarcodeScanners,
+  type CameraFailure,
+} from '../barcode_scanner';
 
 export type ScannerPlugin = Pick<
   typeof MlKitScanner,
@@ -63,15 +68,18 @@ export class NativeBarcodeScanner implements BarcodeScanner {
   private listener: PluginListenerHandle | null = null;
   private scanning = false;
   private torchAvailable = false;
-  private lastReport = -Infinity;
   private readonly preview = new PreviewWindow();
   // Bumped by every start and stop, so a camera that opens after a stop is closed at once.
   private run = 0;
 
+  private readonly throttle: DetectionThrottle;
+
   constructor(
-    private readonly detectionTimeoutMs: number,
+    detectionTimeoutMs: number,
     private readonly plugin: ScannerPlugin = MlKitScanner,
-  ) {}
+  ) {
+    this.throttle = new DetectionThrottle(detectionTimeoutMs);
+  }
 
   async start(
     video: HTMLVideoElement,
@@ -89,10 +97,7 @@ export class NativeBarcodeScanner implements BarcodeScanner {
       if (run !== this.run) return null;
       const listener = await this.plugin.addListener('barcodesScanned', ({ barcodes }) => {
         const text = barcodes[0]?.rawValue;
-        if (text === undefined || run !== this.run) return;
-        const now = performance.now();
-        if (now - this.lastReport < this.detectionTimeoutMs) return;
-        this.lastReport = now;
+        if (text === undefined || run !== this.run || !this.throttle.pass()) return;
         onDetect(text);
       });
       if (run !== this.run) {
@@ -118,7 +123,7 @@ export class NativeBarcodeScanner implements BarcodeScanner {
     if (this.scanning) void this.plugin.stopScan().catch(() => undefined);
     this.scanning = false;
     this.torchAvailable = false;
-    this.lastReport = -Infinity;
+    this.throttle.reset();
     this.preview.close();
   }
 
