@@ -38,8 +38,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // Fetched at once, so it is at hand when the connection goes.
-    OfflineCover.preload().catch(() => {});
+    // Fetched early, so it is at hand when the connection goes.
+    whenIdle(() => OfflineCover.preload().catch(() => {}));
     void initialConnectivity();
     // Subscribed after the first frame; lives as long as the app.
     const subscription = platform.connectivity.changes.subscribe((type) =>

@@ -1,4 +1,10 @@
-import { afterNextFrame, whenIdle, whileRunning } from './idle';
+import {
+  afterNextFrame,
+  holdBackgroundWork,
+  releaseBackgroundWork,
+  whenIdle,
+  whileRunning,
+} from './idle';
 
 describe('whenIdle', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,6 +42,36 @@ describe('whenIdle', () => {
     await request;
     await vi.advanceTimersByTimeAsync(1000);
     expect(task).toHaveBeenCalledOnce();
+  });
+});
+
+describe('holding background work', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    releaseBackgroundWork();
+    vi.useRealTimers();
+  });
+
+  it('runs held tasks only after the release, each once, and later ones at once', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    holdBackgroundWork();
+    whenIdle(first);
+    holdBackgroundWork();
+    whenIdle(second);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+
+    releaseBackgroundWork();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+
+    const later = vi.fn();
+    whenIdle(later);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(later).toHaveBeenCalledOnce();
   });
 });
 

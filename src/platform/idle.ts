@@ -1,5 +1,22 @@
 let running = 0;
 let waiting: Array<() => void> = [];
+/** Background work held back until the first screen is up; null while nothing is held. */
+let held: Array<() => void> | null = null;
+
+/**
+ * Holds every background task back until `releaseBackgroundWork`: on a start whose first screen
+ * needs only part of the code, nothing else shares the line with it.
+ */
+export function holdBackgroundWork(): void {
+  held ??= [];
+}
+
+/** The first screen is up: the held tasks run when the page is idle. */
+export function releaseBackgroundWork(): void {
+  const tasks = held;
+  held = null;
+  for (const task of tasks ?? []) task();
+}
 
 /** Counts `work` (a request the user waits for) as running until it settles. */
 export function whileRunning<T>(work: Promise<T>): Promise<T> {
@@ -32,6 +49,10 @@ function onIdleFrame(then: () => void, timeoutMs: number): void {
  * what the user waits for.
  */
 export function whenIdle(task: () => void, timeoutMs = 1000): void {
+  if (held) {
+    held.push(() => whenIdle(task, timeoutMs));
+    return;
+  }
   afterRequests(() =>
     onIdleFrame(() => {
       // A request started while waiting for the idle frame: wait for it too.

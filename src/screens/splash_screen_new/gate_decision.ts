@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { releaseBackgroundWork } from '../../platform/idle';
 import { reportError } from '../../utility/crash_reporting';
 import { DataSecureStorage } from '../../utility/data_secure_storage';
 import { Preferences } from '../../utility/preferences';
@@ -23,6 +24,8 @@ export async function decideNavigation(gate: GateSteps, router: SignOutRouter): 
   });
 
   if (Preferences.getBoolFirstRun()) {
+    // The age question is the first screen: what waited for it may be fetched now.
+    releaseBackgroundWork();
     await gate.ageConfirmationDialog();
     try {
       await DataSecureStorage.clearAll();

@@ -3,7 +3,8 @@ import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { Preferences } from '../../utility/preferences';
 import type { SignOutRouter } from '../../common_controllers/sign_out';
-import { loadPageSupport } from '../../widgets/common_widgets/page_support';
+import { loadTexts } from '../../localization/app_localizations';
+import { releaseBackgroundWork } from '../../platform/idle';
 import type { GateProblem } from './gate_decision';
 
 export type { GateProblem };
@@ -12,7 +13,7 @@ let steps: Promise<typeof import('./gate_steps')> | null = null;
 
 /** The gate's decision, services, dialog and texts; fetched once, again after a failed fetch. */
 export function loadGateSteps(): Promise<typeof import('./gate_steps')> {
-  steps ??= loadPageSupport()
+  steps ??= loadTexts()
     .then(() => import('./gate_steps'))
     .catch((error: unknown) => {
       steps = null;
@@ -55,6 +56,7 @@ export class SplashControllerNew extends Controller {
   /** Starts the decision; should it fail, the gate shows the problem and offers to try again. */
   run(): void {
     this.manageNavigation().catch((error: unknown) => {
+      releaseBackgroundWork();
       reportError(error, false, ['The start-up gate failed']);
       this.problem = { kind: 'unreadable', message: CommonResponsePojo.unreadableMessage };
       this.update();

@@ -8,6 +8,7 @@ import { lazyView } from '../../framework/lazy_view';
 import { preloadLocations } from '../../router/app_navigation';
 import { Paths, type RoutePath } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
+import { holdBackgroundWork, whenIdle } from '../../platform/idle';
 import { loadGateSteps, SplashControllerNew } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
 
@@ -39,15 +40,19 @@ export function SplashScreenNew() {
 
   useEffect(() => {
     controller.attach(navigator);
+    // A first run's first screen is the age question: everything else waits until it is up.
+    if (Preferences.getBoolFirstRun()) holdBackgroundWork();
     // Fetched while the splash waits, so the decision and the next page need no round trip.
+    const sessionStored = !!Preferences.getToken() && !Preferences.getIsManagerUser();
     loadGateSteps()
       .then((gate) => {
-        if (Preferences.getToken() && !Preferences.getIsManagerUser())
-          return gate.loadSessionChecks();
+        if (sessionStored) return gate.loadSessionChecks();
       })
       .catch(() => {});
-    GateProblemView.preload().catch(() => {});
-    preloadLocations(likelyDestinations());
+    // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch).
+    if (sessionStored) GateProblemView.preload().catch(() => {});
+    else whenIdle(() => GateProblemView.preload().catch(() => {}));
+    whenIdle(() => preloadLocations(likelyDestinations()));
     let left = false;
     const timer = setTimeout(async () => {
       const needed = await loadGateSteps().then(
