@@ -248,20 +248,20 @@ describe('safety headers', () => {
   const data = "default-src 'none'; frame-ancestors 'none'";
 
   it.each([
-    ['/', page, 'no-cache'],
-    ['/home/notification', page, 'no-cache'],
-    ['/assets/index-abc123.js', data, 'public, max-age=31536000, immutable'],
-    ['/assets/pdf.worker.min-abc123.mjs', page, 'public, max-age=31536000, immutable'],
-    ['/logo.svg', page, 'no-cache'],
-    ['/api/Test/count', data, 'no-store'],
-    ['/api/Test/echo/1', data, 'no-store'],
-    ['/api/nothing-here', data, 'no-store'],
-    ['/dev/config', data, 'no-store'],
-  ])('GET %s', async (target, policy, cache) => {
+    ['/', page, 'no-cache', true],
+    ['/home/notification', page, 'no-cache', true],
+    ['/assets/index-abc123.js', data, 'public, max-age=31536000, immutable', false],
+    ['/assets/pdf.worker.min-abc123.mjs', page, 'public, max-age=31536000, immutable', true],
+    ['/logo.svg', page, 'no-cache', true],
+    ['/api/Test/count', data, 'no-store', true],
+    ['/api/Test/echo/1', data, 'no-store', true],
+    ['/api/nothing-here', data, 'no-store', true],
+    ['/dev/config', data, 'no-store', true],
+  ])('GET %s', async (target, policy, cache, pageHeaders) => {
     const { headers } = await raw(server, 'GET', target);
     expect(headers['content-security-policy']).toBe(policy);
-    expect(headers['x-frame-options']).toBe('DENY');
-    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['x-frame-options']).toBe(pageHeaders ? 'DENY' : undefined);
+    expect(headers['referrer-policy']).toBe(pageHeaders ? 'no-referrer' : undefined);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['cache-control']).toBe(cache);
   });

@@ -27,6 +27,7 @@ import {
 import { createSeedState, reseed } from './seed';
 import {
   COMMON_HEADERS,
+  LOADED_FILE_HEADERS,
   DATA_POLICY,
   isLoopback,
   isOwnRequest,
@@ -176,13 +177,14 @@ function send(
   reply: Reply,
   head = false,
   defaults: Record<string, string> = {},
+  base: Readonly<Record<string, string>> = COMMON_HEADERS,
 ): void {
   const { body, type } = replyBytes(reply);
   res.statusCode = reply.status ?? 200;
   if (type) res.setHeader('Content-Type', type);
   res.setHeader('Content-Length', body.length);
   for (const [name, value] of Object.entries({
-    ...COMMON_HEADERS,
+    ...base,
     ...defaults,
     ...reply.headers,
   })) {
@@ -362,12 +364,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       acceptEncoding: req.headers['accept-encoding'],
       ifNoneMatch: req.headers['if-none-match'],
     };
-    const policy = {
-      'Content-Security-Policy': runsUnderPagePolicy(target.rawPath)
-        ? await pagePolicy()
-        : DATA_POLICY,
-    };
-    send(res, await serveStatic(root, target.rawPath, request), method === 'HEAD', policy);
+    const underPage = runsUnderPagePolicy(target.rawPath);
+    const policy = { 'Content-Security-Policy': underPage ? await pagePolicy() : DATA_POLICY };
+    send(
+      res,
+      await serveStatic(root, target.rawPath, request),
+      method === 'HEAD',
+      policy,
+      underPage ? COMMON_HEADERS : LOADED_FILE_HEADERS,
+    );
   }
 
   const server = http.createServer((req, res) => {

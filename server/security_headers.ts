@@ -5,11 +5,20 @@ import { stat, readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-/** On every reply. */
+/** On every reply but the files a page loads. */
 export const COMMON_HEADERS: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'X-Frame-Options': 'DENY',
   'Referrer-Policy': 'no-referrer',
+};
+
+/**
+ * On the scripts, styles, fonts and pictures a page loads: framing and referrers concern pages
+ * (and the data policy's frame-ancestors already forbids framing), so each of the many small
+ * files the first load fetches carries fewer bytes.
+ */
+export const LOADED_FILE_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
 };
 
 /** The policy of replies that are no page: data, images, errors. */
