@@ -38,8 +38,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // Fetched early, so it is at hand when the connection goes.
-    whenIdle(() => OfflineCover.preload().catch(() => {}));
+    // Fetched at once, never held back: it must be at hand when the connection goes.
+    OfflineCover.preload().catch(() => {});
     void initialConnectivity();
     // Subscribed after the first frame; lives as long as the app.
     const subscription = platform.connectivity.changes.subscribe((type) =>
