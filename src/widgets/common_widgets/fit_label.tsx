@@ -1,5 +1,47 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+interface Fitted {
+  inner: HTMLElement;
+  setScale(scale: number): void;
+}
+
+const fitted = new Map<Element, Fitted>();
+let observer: ResizeObserver | null = null;
+
+function scaleToFit(box: Element, inner: HTMLElement): number {
+  const room = box.clientWidth;
+  const needed = inner.scrollWidth;
+  // Nothing laid out yet (or no layout at all): draw at full size.
+  return room > 0 && needed > room ? room / needed : 1;
+}
+
+/**
+ * Every box observed by one observer, whose report comes after layout and before paint: all
+ * boxes are measured first, then all scales set in one render, so a page of labels costs one
+ * layout, not one per label, and the first paint shows them fitted.
+ */
+function fitAll(entries: readonly ResizeObserverEntry[]): void {
+  const scales: Array<[Fitted, number]> = [];
+  for (const { target } of entries) {
+    const fit = fitted.get(target);
+    if (fit) scales.push([fit, scaleToFit(target, fit.inner)]);
+  }
+  flushSync(() => {
+    for (const [fit, scale] of scales) fit.setScale(scale);
+  });
+}
+
+function watch(box: Element, fit: Fitted): () => void {
+  observer ??= new ResizeObserver(fitAll);
+  fitted.set(box, fit);
+  observer.observe(box);
+  return () => {
+    fitted.delete(box);
+    observer?.unobserve(box);
+  };
+}
 
 /**
  * How much `inner` must shrink (never grow) to fit the width of `outer`; measured again when the
@@ -13,16 +55,8 @@ export function useFitScale<E extends HTMLElement>(content: unknown) {
     const box = outer.current;
     const shown = inner.current;
     if (!box || !shown) return;
-    const measure = () => {
-      const room = box.clientWidth;
-      const needed = shown.scrollWidth;
-      // Nothing laid out yet (or no layout at all): draw at full size.
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
+    // Observing anew reports the box once more, so changed content is measured too.
+    return watch(box, { inner: shown, setScale });
   }, [content]);
   return { outer, inner, scale };
 }
