@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Stream, Unsubscribable } from '../framework/stream';
 import { platform } from '../platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { reportError } from '../utility/crash_reporting';
@@ -26,12 +26,12 @@ export function showForegroundPush(message: PushMessage): void {
  * listening (the local stand-in's stream closes).
  */
 export function startPushNotifications(
-  signedIn: Observable<boolean> = Preferences.signedInChanges,
+  signedIn: Stream<boolean> = Preferences.signedInChanges,
 ): () => void {
   appPushNotifier()
     .setupLocalNotifications()
     .catch((error: unknown) => reportError(error, false));
-  let messages: Subscription | null = null;
+  let messages: Unsubscribable | null = null;
   const session = signedIn.subscribe((isSignedIn) => {
     if (isSignedIn)
       messages ??= platform.pushMessaging.foregroundMessages.subscribe(showForegroundPush);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { ValueStream, type Stream } from '../framework/stream';
 
 export type ConnectionType =
   'none' | 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
@@ -6,7 +6,7 @@ export type ConnectionType =
 /** The device's connection: the current type and a stream of changes. */
 export interface Connectivity {
   check(): Promise<ConnectionType>;
-  readonly changes: Observable<ConnectionType>;
+  readonly changes: Stream<ConnectionType>;
 }
 
 interface NetworkInformationLike {
@@ -26,16 +26,16 @@ const TYPES: Record<string, ConnectionType> = {
 
 /** `navigator.onLine` and, where the browser has it, the Network Information API. */
 export class WebConnectivity implements Connectivity {
-  private readonly subject: BehaviorSubject<ConnectionType>;
-  readonly changes: Observable<ConnectionType>;
+  private readonly subject: ValueStream<ConnectionType>;
+  readonly changes: Stream<ConnectionType>;
 
   constructor(private readonly win: Window = window) {
-    this.subject = new BehaviorSubject(this.current());
+    this.subject = new ValueStream(this.current());
     const emit = () => this.subject.next(this.current());
     win.addEventListener('online', emit);
     win.addEventListener('offline', emit);
     this.info()?.addEventListener?.('change', emit);
-    this.changes = this.subject.asObservable();
+    this.changes = this.subject;
   }
 
   async check(): Promise<ConnectionType> {
@@ -55,12 +55,12 @@ export class WebConnectivity implements Connectivity {
 
 /** A connection the test sets by hand. */
 export class MemoryConnectivity implements Connectivity {
-  private readonly subject: BehaviorSubject<ConnectionType>;
-  readonly changes: Observable<ConnectionType>;
+  private readonly subject: ValueStream<ConnectionType>;
+  readonly changes: Stream<ConnectionType>;
 
   constructor(initial: ConnectionType = 'wifi') {
-    this.subject = new BehaviorSubject(initial);
-    this.changes = this.subject.asObservable();
+    this.subject = new ValueStream(initial);
+    this.changes = this.subject;
   }
 
   async check(): Promise<ConnectionType> {

@@ -1,4 +1,4 @@
-import { NEVER, Observable, Subject } from 'rxjs';
+import { EventStream, SILENT_STREAM, sourceStream, type Stream } from '../framework/stream';
 import type { PushStreamHost } from './push_stream';
 
 /** A push message as the app reads it: the service's id of it and its data map. */
@@ -16,7 +16,7 @@ export interface PushMessaging {
    * subscriber; the messages of a closed app go to the background entry where the platform
    * has one.
    */
-  readonly foregroundMessages: Observable<PushMessage>;
+  readonly foregroundMessages: Stream<PushMessage>;
 }
 
 /** A message from its JSON form; null for anything without a data map. */
@@ -60,7 +60,7 @@ export class LocalPushMessaging implements PushMessaging {
     private readonly streamPath = '/dev/push/stream',
   ) {}
 
-  readonly foregroundMessages = new Observable<PushMessage>((subscriber) => {
+  readonly foregroundMessages = sourceStream<PushMessage>((emit) => {
     let stop: (() => void) | null = null;
     let active = true;
     // Loaded when first listened to, after the first screen.
@@ -72,7 +72,7 @@ export class LocalPushMessaging implements PushMessaging {
           const token = await this.getToken();
           return token && `${this.streamPath}?token=${encodeURIComponent(token)}`;
         },
-        (message) => subscriber.next(message),
+        emit,
       );
     });
     return () => {
@@ -93,7 +93,7 @@ export class LocalPushMessaging implements PushMessaging {
 
 /** A build without a push service: the device has no token and gets no messages. */
 export class UnavailablePushMessaging implements PushMessaging {
-  readonly foregroundMessages: Observable<PushMessage> = NEVER;
+  readonly foregroundMessages: Stream<PushMessage> = SILENT_STREAM;
 
   async getToken(): Promise<string | null> {
     return null;
@@ -101,12 +101,12 @@ export class UnavailablePushMessaging implements PushMessaging {
 }
 
 export class MemoryPushMessaging implements PushMessaging {
-  private readonly messages = new Subject<PushMessage>();
+  private readonly messages = new EventStream<PushMessage>();
   /** Subscribers listening now. */
   listeners = 0;
-  readonly foregroundMessages = new Observable<PushMessage>((subscriber) => {
+  readonly foregroundMessages = sourceStream<PushMessage>((emit) => {
     this.listeners++;
-    const subscription = this.messages.subscribe(subscriber);
+    const subscription = this.messages.subscribe(emit);
     return () => {
       this.listeners--;
       subscription.unsubscribe();

@@ -1,4 +1,4 @@
-import { NEVER, type Observable } from 'rxjs';
+import { SILENT_STREAM, type Stream } from '../framework/stream';
 import {
   browserNotificationPermission,
   type NotificationPermissionHost,
@@ -31,7 +31,7 @@ type PushRegistration = Pick<ServiceWorkerRegistration, 'pushManager'>;
  * whether a page is open or not (so no message comes through the page itself).
  */
 export class WebPushMessaging implements PushMessaging {
-  readonly foregroundMessages: Observable<PushMessage> = NEVER;
+  readonly foregroundMessages: Stream<PushMessage> = SILENT_STREAM;
   private registered: string | null = null;
 
   constructor(

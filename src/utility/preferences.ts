@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { ValueStream, type Stream } from '../framework/stream';
 import { platform } from '../platform';
 import { readCartSessionFrom } from '../models/cart_session';
 import { User } from '../models/user';
@@ -30,7 +30,7 @@ export type CartQuantityMap = Record<string, number>;
 /** The session token is a secret: it lives in the secure store, with a copy in memory. */
 let token: string | null = null;
 /** Whether a session token is held, as it changes. */
-const hasToken = new BehaviorSubject(false);
+const hasToken = new ValueStream(false);
 
 function setTokenCopy(value: string | null): void {
   token = value;
@@ -137,7 +137,7 @@ export class Preferences {
   }
 
   /** Whether a session token is held: now, and each time that changes. */
-  static get signedInChanges(): Observable<boolean> {
+  static get signedInChanges(): Stream<boolean> {
     return hasToken;
   }
 

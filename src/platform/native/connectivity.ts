@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { Subject, type Observable } from 'rxjs';
+import { EventStream, type Stream } from '../../framework/stream';
 import type { Connectivity, ConnectionType } from '../connectivity';
 
 export type NetworkPlugin = Pick<typeof Network, 'getStatus'> & {
@@ -26,8 +26,8 @@ function typeOf(status: ConnectionStatus): ConnectionType {
 
 /** The platform's network status and its change events. */
 export class NativeConnectivity implements Connectivity {
-  private readonly subject = new Subject<ConnectionType>();
-  readonly changes: Observable<ConnectionType> = this.subject.asObservable();
+  private readonly subject = new EventStream<ConnectionType>();
+  readonly changes: Stream<ConnectionType> = this.subject;
 
   constructor(private readonly plugin: NetworkPlugin = Network) {
     void plugin.addListener('networkStatusChange', (status) => this.subject.next(typeOf(status)));

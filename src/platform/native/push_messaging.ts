@@ -5,7 +5,7 @@ import {
   type RegistrationError,
   type Token,
 } from '@capacitor/push-notifications';
-import { Observable } from 'rxjs';
+import { sourceStream } from '../../framework/stream';
 import { readPushMessage, type PushMessage, type PushMessaging } from '../push_messaging';
 
 export type PushPlugin = Pick<typeof PushNotifications, 'register'> & {
@@ -59,11 +59,11 @@ export class NativePushMessaging implements PushMessaging {
     }
   }
 
-  readonly foregroundMessages = new Observable<PushMessage>((subscriber) => {
+  readonly foregroundMessages = sourceStream<PushMessage>((emit) => {
     let closed = false;
     const handle = this.plugin.addListener('pushNotificationReceived', (notification) => {
       const message = readPushMessage({ messageId: notification.id, data: notification.data });
-      if (message) subscriber.next(message);
+      if (message) emit(message);
     });
     void handle.then((h) => (closed ? h.remove() : undefined));
     return () => {
