@@ -1,3 +1,4 @@
+import { loadOnce } from '../../framework/load_once';
 import { platform } from '../../platform';
 import { releaseBackgroundWork } from '../../platform/idle';
 import { reportError } from '../../utility/crash_reporting';
@@ -54,16 +55,8 @@ export async function decideNavigation(gate: GateSteps, router: SignOutRouter): 
   await checkStoredSession(gate, router);
 }
 
-let sessionChecks: Promise<typeof import('./session_checks')> | null = null;
-
 /**
  * The checks of a stored session and where they lead, fetched during the wait only when a
  * session is stored: a device without one never needs them.
  */
-export function loadSessionChecks(): Promise<typeof import('./session_checks')> {
-  sessionChecks ??= import('./session_checks').catch((error: unknown) => {
-    sessionChecks = null;
-    throw error;
-  });
-  return sessionChecks;
-}
+export const loadSessionChecks = loadOnce(() => import('./session_checks'));

@@ -2,5 +2,4 @@
 // shows, so the first chunk carries no services.
 export { decideNavigation, loadSessionChecks } from './gate_decision';
 export { checkForcedUpdate } from './forced_update';
-export { NroService } from '../../utility/services/nro_service';
 export { showAgeVerificationDialog } from './age_verification_widget';

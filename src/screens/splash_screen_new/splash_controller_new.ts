@@ -1,4 +1,5 @@
 import { Controller } from '../../framework/controller';
+import { loadOnce } from '../../framework/load_once';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { Preferences } from '../../utility/preferences';
@@ -9,18 +10,13 @@ import type { GateProblem } from './gate_decision';
 
 export type { GateProblem };
 
-let steps: Promise<typeof import('./gate_steps')> | null = null;
+/** The gate's decision, its checks, the age question and texts. */
+export const loadGateSteps = loadOnce(() => loadTexts().then(() => import('./gate_steps')));
 
-/** The gate's decision, services, dialog and texts; fetched once, again after a failed fetch. */
-export function loadGateSteps(): Promise<typeof import('./gate_steps')> {
-  steps ??= loadTexts()
-    .then(() => import('./gate_steps'))
-    .catch((error: unknown) => {
-      steps = null;
-      throw error;
-    });
-  return steps;
-}
+/** Needed only after the age question: fetched while it is up, or during the wait. */
+export const loadNroService = loadOnce(() =>
+  import('../../utility/services/nro_service').then((m) => m.NroService),
+);
 
 /** The start-up gate's decision: where the stored session leads. */
 export class SplashControllerNew extends Controller {
@@ -72,7 +68,7 @@ export class SplashControllerNew extends Controller {
 
   /** Stores the customer support number; a failure leaves the stored one as it is. */
   async getNRO(): Promise<void> {
-    const { NroService } = await loadGateSteps();
+    const NroService = await loadNroService();
     const result = await NroService.getContactUsInfo2();
     if (result.status && result.data) {
       Preferences.saveCustomerSupportNumber(result.data.phoneNumber);

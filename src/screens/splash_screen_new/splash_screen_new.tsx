@@ -9,7 +9,7 @@ import { preloadLocations } from '../../router/app_navigation';
 import { Paths, type RoutePath } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
 import { holdBackgroundWork, whenIdle } from '../../platform/idle';
-import { loadGateSteps, SplashControllerNew } from './splash_controller_new';
+import { loadGateSteps, loadNroService, SplashControllerNew } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
 
 /** The splash stays this long before the gate decides. */
@@ -52,7 +52,10 @@ export function SplashScreenNew() {
     // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch).
     if (sessionStored) GateProblemView.preload().catch(() => {});
     else whenIdle(() => GateProblemView.preload().catch(() => {}));
-    whenIdle(() => preloadLocations(likelyDestinations()));
+    whenIdle(() => {
+      preloadLocations(likelyDestinations());
+      loadNroService().catch(() => {});
+    });
     let left = false;
     const timer = setTimeout(async () => {
       const needed = await loadGateSteps().then(
