@@ -7,6 +7,7 @@ import { NavigatorView, TRANSITION_MS } from './framework/navigator';
 import { RootHosts, useRootDialogOpen } from './framework/root_hosts';
 import { platform } from './platform';
 import type { ConnectionType } from './platform/connectivity';
+import { fetchFonts } from './platform/fonts';
 import { whenIdle } from './platform/idle';
 import { appRouter } from './router/app_routes';
 import { OfflineCover } from './screens/no_internet/offline_cover';
@@ -53,6 +54,8 @@ export function MyApp() {
     let stop: (() => void) | null = null;
     let cancelled = false;
     whenIdle(() => {
+      // The faces the tab pages draw in, fetched before the first of them shows.
+      fetchFonts(['600 1em Poppins', '700 1em Poppins']);
       void import('./common_controllers/push_notification_wiring').then((wiring) => {
         if (!cancelled) stop = wiring.startPushNotifications();
       });
