@@ -17,7 +17,7 @@ import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { AccountPanelPage, PanelDivider } from '../../widgets/common_widgets/account_panel_page';
 import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import { BaseScreen } from '../base_screen/base_screen';
-import { ConfirmAlert } from '../shopping_cart/widgets/confirm_alert';
+import { ConfirmAlert } from '../../widgets/common_widgets/confirm_alert';
 
 export const NO_BIOMETRICS_TITLE = 'Biometric authentication is not set up on this device';
 

@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
-import { ConfirmAlert } from './widgets/confirm_alert';
+import { ConfirmAlert } from '../../widgets/common_widgets/confirm_alert';
 
 const dialogBox = {
   width: '100vw',

@@ -20,7 +20,7 @@ import { CartTexts } from './cart_texts';
 import { OrderState } from './order_deadline';
 import { ShoppingCartController } from './shopping_cart_controller';
 import { CartLoadingLayer, CartPage, underCover } from './shopping_cart_screen';
-import { ActionButton } from './widgets/action_button';
+import { ActionButton } from '../../widgets/common_widgets/action_button';
 
 const CHOSEN = '#2E9E44';
 

@@ -21,7 +21,7 @@ import { SwipeHint } from '../../widgets/common_widgets/swipe_hint';
 import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import { BaseScreen } from '../base_screen/base_screen';
 import { ShoppingCartController } from './shopping_cart_controller';
-import { ConfirmAlert } from './widgets/confirm_alert';
+import { ConfirmAlert } from '../../widgets/common_widgets/confirm_alert';
 import { ProductList, showExpandedItemPopUp } from './widgets/product_list';
 import { TotalContainer } from './widgets/total_container';
 import { Paths } from '../../router/routes';

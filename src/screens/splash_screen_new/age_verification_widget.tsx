@@ -4,7 +4,7 @@ import { useId, useState } from 'react';
 import { showRootDialog } from '../../framework/root_hosts';
 import { AppColors } from '../../utility/theme/app_theme';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
-import { ActionButton } from '../shopping_cart/widgets/action_button';
+import { ActionButton } from '../../widgets/common_widgets/action_button';
 
 export const AgeVerificationTexts = {
   title: 'Age Verification',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { showRootDialog } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { ConfirmAlert } from '../../screens/shopping_cart/widgets/confirm_alert';
+import { ConfirmAlert } from './confirm_alert';
 
 /** A white rounded dialog with the account's yes/cancel question; undefined when dismissed. */
 function accountDialog(title: string, iconPath: string): Promise<boolean | undefined> {

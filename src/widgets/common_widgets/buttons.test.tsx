@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActionButton } from '../../screens/shopping_cart/widgets/action_button';
+import { ActionButton } from './action_button';
 import { NextButton, NextButtonType } from './next_button';
 import { SkinnyButton } from './skinny_button';
 

@@ -3,7 +3,7 @@ import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { showRootDialog } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { Product } from '../../models/product';
-import { ConfirmAlert } from '../../screens/shopping_cart/widgets/confirm_alert';
+import { ConfirmAlert } from './confirm_alert';
 import { hideKeyboard } from '../../utility/hide_keyboard';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from './asset_icon';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { ConfirmAlert } from '../../screens/shopping_cart/widgets/confirm_alert';
+import { ConfirmAlert } from './confirm_alert';
 import { Utility } from '../../utility/utility';
 import { CustomSnackBar } from './custom_snack_bar';
 import { ProgressWithIcon } from './progress_with_icon';

@@ -17,7 +17,7 @@ import { CachedNetworkImageWidget } from '../../../widgets/common_widgets/cached
 import { QuantityWidget } from '../../../widgets/common_widgets/quantity_widget';
 import { TotalText } from '../../../widgets/common_widgets/total_text';
 import { CartTexts } from '../cart_texts';
-import { ConfirmAlert } from './confirm_alert';
+import { ConfirmAlert } from '../../../widgets/common_widgets/confirm_alert';
 import { showSalesDiscountDialog } from './sales_discount_dialog';
 
 /** The description as the cart shows it: plain and title-cased. */

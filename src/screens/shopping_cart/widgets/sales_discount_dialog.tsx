@@ -8,7 +8,7 @@ import { platform } from '../../../platform';
 import { hideKeyboard } from '../../../utility/hide_keyboard';
 import { AppColors } from '../../../utility/theme/app_theme';
 import { CartTexts } from '../cart_texts';
-import { ActionButton } from './action_button';
+import { ActionButton } from '../../../widgets/common_widgets/action_button';
 
 const DISCOUNT_PREFIX = /^\d+\.?\d{0,4}/;
 

@@ -9,7 +9,7 @@ import { AppColors } from '../../../utility/theme/app_theme';
 import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
 import { TotalText } from '../../../widgets/common_widgets/total_text';
 import { hoursLeft, OrderState } from '../order_deadline';
-import { ActionButton } from './action_button';
+import { ActionButton } from '../../../widgets/common_widgets/action_button';
 
 /** "3 hours", "1 hour" or "less than hour". */
 export function hoursLeftText(hours: number): string {

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { FitLabel } from '../../../widgets/common_widgets/fit_label';
-import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+import { FitLabel } from './fit_label';
+import { useIsMobile } from './use_is_mobile';
 
 export interface ActionButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RootHosts, showRootDialog } from '../../../framework/root_hosts';
-import { Utility } from '../../../utility/utility';
+import { RootHosts, showRootDialog } from '../../framework/root_hosts';
+import { Utility } from '../../utility/utility';
 import { ConfirmAlert } from './confirm_alert';
 
 const ICON = 'assets/images/svg/chat_trash_box.svg';

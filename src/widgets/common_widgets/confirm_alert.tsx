@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../utility/theme/app_theme';
-import { AssetIcon } from '../../../widgets/common_widgets/asset_icon';
-import { useIsMobile } from '../../../widgets/common_widgets/use_is_mobile';
+import { AppColors } from '../../utility/theme/app_theme';
+import { AssetIcon } from './asset_icon';
+import { useIsMobile } from './use_is_mobile';
 import { ActionButton } from './action_button';
 
 export interface ConfirmAlertProps {
