@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { keptLoad } from './load_once';
 
 export interface LazyView<P> {
   (props: P): ReactNode;
@@ -14,22 +15,13 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyView<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const code = keptLoad(load);
   function View(props: P) {
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      if (code.current()) return;
       let shown = true;
-      preload().then(
+      code.get().then(
         () => shown && setArrived(true),
         () => {},
       );
@@ -37,7 +29,8 @@ export function lazyView<P extends object>(
         shown = false;
       };
     }, []);
+    const loaded = code.current();
     return loaded ? createElement(loaded, props) : fallback;
   }
-  return Object.assign(View, { preload });
+  return Object.assign(View, { preload: code.get });
 }

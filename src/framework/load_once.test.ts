@@ -1,4 +1,4 @@
-import { loadOnce } from './load_once';
+import { keptLoad, loadOnce } from './load_once';
 
 describe('loadOnce', () => {
   it('shares one load between callers, and loads again only after a failure', async () => {
@@ -12,5 +12,17 @@ describe('loadOnce', () => {
     const [first, second] = await Promise.all([get(), get()]);
     expect([first, second, await get()]).toEqual(['chunk', 'chunk', 'chunk']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('keptLoad', () => {
+  it('has the result at hand only once it has arrived', async () => {
+    let arrive!: (value: string) => void;
+    const code = keptLoad(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const loading = code.get();
+    expect(code.current()).toBeNull();
+    arrive('view');
+    await loading;
+    expect(code.current()).toBe('view');
   });
 });

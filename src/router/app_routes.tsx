@@ -8,6 +8,7 @@ import {
 import { SplashScreenNew } from '../screens/splash_screen_new/splash_screen_new';
 import { reportError } from '../utility/crash_reporting';
 import { whenIdle } from '../platform/idle';
+import { keptLoad } from '../framework/load_once';
 import {
   registerAppNavigation,
   registerPreloader,
@@ -30,22 +31,11 @@ interface LazyScreen<P> {
  * out React's hold on revealing it.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
-    (pending ??= loadPageSupport()
-      .then(load)
-      .then(
-        (screen) => (loaded = screen),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      ));
-  const Suspending = lazy(async () => ({ default: await preload() }));
+  const code = keptLoad(() => loadPageSupport().then(load));
+  const Suspending = lazy(async () => ({ default: await code.get() }));
   function Screen(props: P) {
     // Fixed for the life of the page, so it is never mounted twice.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => code.current());
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
@@ -56,7 +46,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
       </Suspense>
     );
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload: code.get });
 }
 
 const MainLayerScreen = lazyScreen(() =>
