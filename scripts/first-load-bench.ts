@@ -1,6 +1,6 @@
 // First-load figures in headless Chromium at phone size, through the local server as `make start`
 // runs it: first contentful paint, the first interactive screen of a fresh device, a signed-in
-// cold start to Home with its data, and tab switches. Throttled like a mid-range phone on a slow
+// cold start to Home with its data, the same start with the app files cached, and tab switches. Throttled like a mid-range phone on a slow
 // mobile network (4x CPU, 150 ms round trip, 1.6 Mbps down), except the tab switches, which are
 // measured unthrottled. Prints medians of RUNS runs (default 5) beside their budgets.
 //
@@ -188,6 +188,20 @@ async function signedIn(browser: Browser, t: Target, throttled: boolean) {
   return { context, page, home };
 }
 
+/**
+ * The same device started again twice, its app files now in the browser's cache (and their
+ * compiled code in its code cache after the second start): as an installed app starts. The
+ * third start is measured.
+ */
+async function repeatStart(page: Page): Promise<number> {
+  let home = 0;
+  for (let start = 0; start < 2; start++) {
+    await page.goto(new URL('/', page.url()).href, { waitUntil: 'commit' });
+    home = await frameWhen(page, HOME_WITH_DATA);
+  }
+  return home;
+}
+
 const TABS = ['Promo', 'Orders', 'More', 'Home'] as const;
 
 /** Time from the tap to the tab's page shown with its content, less the delay and the fade. */
@@ -251,11 +265,13 @@ async function main(): Promise<void> {
   try {
     const fresh: FreshRun[] = [];
     const cold: number[] = [];
+    const repeat: number[] = [];
     const tabs: Record<string, number[]> = {};
     for (let run = 0; run < RUNS; run++) {
       fresh.push(await freshDevice(browser, t));
       const start = await signedIn(browser, t, true);
       cold.push(start.home);
+      repeat.push(await repeatStart(start.page));
       await start.context.close();
       for (const [tab, ms] of Object.entries(await tabSwitches(browser, t))) {
         (tabs[tab] ??= []).push(ms);
@@ -284,6 +300,7 @@ async function main(): Promise<void> {
         budget: 3000,
       },
       { name: 'signed-in cold start to Home with data', values: cold, unit: 'ms', budget: 4500 },
+      { name: 'signed-in repeat start, app files cached', values: repeat, unit: 'ms' },
     ]);
     console.info(
       `Tab switch to content shown, beyond the ${TAB_DELAY_MS} ms delay and ${FADE_MS} ms fade (unthrottled):`,
