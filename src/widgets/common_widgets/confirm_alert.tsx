@@ -63,29 +63,25 @@ export function ConfirmAlert({
         </Typography>
       )}
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        {cancelLabel != null && (
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <ActionButton
-              label={cancelLabel}
-              backgroundColor={AppColors.white}
-              textColor={AppColors.text}
-              borderColor={AppColors.bar}
-              width="100%"
-              onTap={answer(false)}
-            />
-          </Box>
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ActionButton
-            label={confirmLabel}
-            backgroundColor={AppColors.bar}
-            textColor={AppColors.text}
-            borderColor={AppColors.bar}
-            width="100%"
-            onTap={answer(true)}
-          />
-        </Box>
+        {cancelLabel != null && answerButton(cancelLabel, AppColors.white, answer(false))}
+        {answerButton(confirmLabel, AppColors.bar, answer(true))}
       </Box>
+    </Box>
+  );
+}
+
+/** One of the alert's two answers, half the row wide. */
+function answerButton(label: string, backgroundColor: string, onTap: () => void) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <ActionButton
+        label={label}
+        backgroundColor={backgroundColor}
+        textColor={AppColors.text}
+        borderColor={AppColors.bar}
+        width="100%"
+        onTap={onTap}
+      />
     </Box>
   );
 }
