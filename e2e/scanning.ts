@@ -4,6 +4,7 @@ import type { Product } from '../server/model';
 import { createSeedState, DEMO_CUSTOMER } from '../server/seed';
 import { cameraVideo, fakeCameraArgs } from './fake_camera';
 import { expect } from './fixtures';
+import { openOrdersEntry } from './navigation';
 import { seedCustomerSession } from './session';
 
 /** Products the demo customer ordered this month: one EAN-13, one UPC-A and one EAN-8. */
@@ -72,14 +73,7 @@ export async function signedIn(page: Page, server: RunningServer): Promise<void>
 
 export async function openOrdersScanner(page: Page, server: RunningServer): Promise<void> {
   await signedIn(page, server);
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Orders' })
-    .tap();
-  await page
-    .getByRole('navigation', { name: 'Orders menu' })
-    .getByRole('button', { name: 'Orders', exact: true })
-    .tap();
+  await openOrdersEntry(page, 'Orders');
   await page
     .getByRole('toolbar', { name: 'Search by' })
     .getByRole('button', { name: 'Barcode' })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SALES } from '../server/seed';
 import { expect, screenshot, test } from './fixtures';
 import { openSignIn, passAgeCheck } from './gate';
+import { openOrdersEntry } from './navigation';
 
 const CORRECTED = '036000291452';
 
@@ -25,14 +26,7 @@ test('the representative corrects a UPC from the Orders tab and the server holds
 }) => {
   await openApp();
   await signInSalesWithCustomer(page);
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Orders' })
-    .tap();
-  await page
-    .getByRole('navigation', { name: 'Orders menu' })
-    .getByRole('button', { name: 'UPC Number' })
-    .tap();
+  await openOrdersEntry(page, 'UPC Number');
   await expect(page).toHaveURL(/\/order\/upcNumber$/);
   await expect(page.getByRole('heading', { name: 'UPC Number' })).toBeVisible();
   await expect(page.getByRole('banner').getByText(/^CID : \d+$/)).toBeVisible();

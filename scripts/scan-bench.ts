@@ -8,6 +8,7 @@
 
 import { chromium } from '@playwright/test';
 import { cameraVideo, fakeCameraArgs } from '../e2e/fake_camera';
+import { openOrdersEntry } from '../e2e/navigation';
 import { seedCustomerSession } from '../e2e/session';
 import { startServer } from '../server/app_server';
 import { DEMO_CUSTOMER } from '../server/seed';
@@ -74,14 +75,7 @@ async function main(): Promise<void> {
         });
         await page.addInitScript(WATCH);
         await page.goto(`${server.url}/`);
-        await page
-          .getByRole('navigation', { name: 'Tabs' })
-          .getByRole('button', { name: 'Orders' })
-          .tap();
-        await page
-          .getByRole('navigation', { name: 'Orders menu' })
-          .getByRole('button', { name: 'Orders', exact: true })
-          .tap();
+        await openOrdersEntry(page, 'Orders');
         const session = await context.newCDPSession(page);
         await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         await page
