@@ -1,3 +1,4 @@
+import { loadOnce } from '../framework/load_once';
 import { WebAppInfo, type AppInfo } from './app_info';
 import { WebBarcodeScanners, type BarcodeScanners } from './barcode_scanner';
 import type { BiometricAuth } from './biometric_auth';
@@ -74,16 +75,15 @@ function webPlatform(): Platform {
   const flavorChannel = new WebFlavorChannel();
   // One registration for notifications and Web Push, loaded with its first use. A demo build
   // serves every flavor: its worker is told the page's.
-  let serviceWorker: Promise<{ registration: WorkerRegistration }> | null = null;
-  const registration: WorkerRegistration = async () => {
-    serviceWorker ??= import('./service_worker').then(
+  const serviceWorker = loadOnce(() =>
+    import('./service_worker').then(
       ({ AppServiceWorker, serviceWorkerUrl }) =>
         new AppServiceWorker(async () =>
           serviceWorkerUrl(__DEMO_BUILD__ ? await flavorChannel.getFlavor() : null),
         ),
-    );
-    return (await serviceWorker).registration();
-  };
+    ),
+  );
+  const registration: WorkerRegistration = async () => (await serviceWorker()).registration();
   const tempFiles = new MemoryTempFiles();
   return {
     flavorChannel,

@@ -1,3 +1,5 @@
+import { loadOnce } from '../framework/load_once';
+
 type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
@@ -5,17 +7,13 @@ type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> 
  * first chunk. Every member of the interface must be an asynchronous method.
  */
 export function lazyService<T extends AsyncMembers<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | null = null;
+  // A failed load (offline) is tried again on the next call.
+  const loaded = loadOnce(load);
   return new Proxy({} as T, {
     get:
       (_target, name) =>
       async (...args: unknown[]) => {
-        // A failed load (offline) is tried again on the next call.
-        loading ??= load().catch((error: unknown) => {
-          loading = null;
-          throw error;
-        });
-        const service = await loading;
+        const service = await loaded();
         const method = service[name as keyof T] as unknown as (...a: unknown[]) => unknown;
         return method.apply(service, args);
       },
