@@ -1,4 +1,20 @@
+import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    labelLarge: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    labelLarge?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    labelLarge: true;
+  }
+}
 
 export const AppColors = {
   text: '#0F0E0E',
@@ -37,6 +53,7 @@ export function appTheme(): Theme {
       body1: { fontSize: 15, fontWeight: 600, color: AppColors.text },
       body2: { fontSize: 15, fontWeight: 400, color: AppColors.text },
       button: { fontSize: 15, fontWeight: 700, textTransform: 'none' },
+      labelLarge: { fontSize: 15, fontWeight: 700, color: AppColors.white },
     },
     components: {
       MuiAppBar: { defaultProps: { color: 'transparent', elevation: 0 } },
