@@ -5,6 +5,9 @@ import { ControllerRegistry, put } from '../../framework/controller';
 import { AppNavigator, NavigatorView } from '../../framework/navigator';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
+import { HomeNewController } from '../home_new/home_new_controller';
+import '../home_new/home_screen_new';
+import { ProfileController } from '../more/profile/profile_controller';
 import { MainLayerScreen } from './main_layer_screen';
 
 let services: MemoryPlatform;
@@ -34,9 +37,10 @@ beforeEach(() => {
 describe('MainLayerScreen', () => {
   it('drops the loading cover at once and switches tabs 100 ms after a tap', async () => {
     render(<NavigatorView navigator={navigator} />);
-    act(() => put(BaseController).changeLoading(true));
+    const loading = [BaseController, HomeNewController, ProfileController] as const;
+    act(() => loading.forEach((controller) => put(controller).changeLoading(true)));
     act(() => screen.getByRole('button', { name: 'Orders' }).click());
-    expect(put(BaseController).isLoading).toBe(false);
+    expect(loading.map((controller) => put(controller).isLoading)).toEqual([false, false, false]);
     expect(navigator.location).toBe('/home');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { joinSession } from '../../../common_controllers/session';
 import { refreshStoredCustomer } from '../../../common_controllers/refresh_stored_customer';
 import { SingleFlight } from '../../../common_controllers/single_flight';
 import { Controller } from '../../../framework/controller';
@@ -43,6 +44,11 @@ export class ProfileController extends Controller {
   isLoading = false;
   readonly flight = new SingleFlight(() => this.update());
 
+  changeLoading(value: boolean): void {
+    this.isLoading = value;
+    this.update();
+  }
+
   /** Rewrites the stored customer from the server; a failure keeps the stored one. */
   initData(): Promise<void> {
     return refreshStoredCustomer();
@@ -50,16 +56,14 @@ export class ProfileController extends Controller {
 
   /** The page's load step: the refresh, then the header data. */
   async load(loadHeader: () => Promise<void>): Promise<void> {
-    this.isLoading = true;
-    this.update();
+    this.changeLoading(true);
     try {
       await this.initData();
       await loadHeader();
     } catch (error) {
       reportError(error, false, ['The profile could not be refreshed']);
     } finally {
-      this.isLoading = false;
-      this.update();
+      this.changeLoading(false);
     }
   }
 
@@ -157,3 +161,5 @@ export class ProfileController extends Controller {
     return result.status;
   }
 }
+
+joinSession(ProfileController, { withShell: true });
