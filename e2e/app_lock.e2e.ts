@@ -77,6 +77,8 @@ test('a set passcode locks the next start; a wrong one costs an attempt, the rig
   await page.reload();
   await lockScreen(page);
   await screenshot(page, 'lock-screen');
+  const digit = page.getByRole('button', { name: '5', exact: true }).getByText('5');
+  await expect(digit).toHaveCSS('font-size', '38px');
   await typeCode(page, '1111');
   await expect(page.getByText('You have 4 attempts left')).toBeVisible();
   await typeCode(page, '2580');

@@ -103,8 +103,9 @@ test.describe('the cart', () => {
     const before = ordersOf(server).length;
     await openCart(page, server, { empty: true });
 
-    // The empty cart leads to the catalogue.
+    // The empty cart shows its picture and leads to the catalogue.
     await expect(page.getByText('Your cart is empty')).toBeVisible();
+    await expect(page.locator('img[src*="no_items_cart"]')).toBeVisible();
     await button(page, 'Add products').tap();
     await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
     const chosen = catalogue(server)

@@ -42,7 +42,10 @@ test('a refused manager sign-in leaves no token; the manager signs in to Invento
 
   await sendSignIn(page, DEMO_MANAGER.username, 'not-it-99');
   await expect(page.getByText('Please enter correct password')).toBeVisible();
-  await expect(page.getByText('Please call customer support for')).toBeVisible();
+  const support = page.getByRole('alert').filter({ hasText: 'Please call customer support for' });
+  await expect(support).toBeVisible();
+  // The support lines stand without a line below them.
+  await expect(support.getByRole('separator')).toHaveCount(0);
   await screenshot(page, 'manager-login-wrong-password');
   expect((await deviceStores(page)).secure).not.toContain('TOKEN_KEY');
 

@@ -56,6 +56,14 @@ test('a customer opens More and Contact us, keeps the session on "Cancel" and lo
   await expect(dialog).toContainText('Are you sure you want to');
   await expect(dialog).toContainText('log out?');
   await screenshot(page, 'more-logout-dialog');
+  const logOutPicture = await dialog.locator('img').getAttribute('src');
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog).toBeHidden();
+
+  // The account's deletion asks with the same picture, and "Cancel" keeps it.
+  await main.getByRole('button', { name: 'Delete Account' }).tap();
+  await expect(dialog).toContainText('delete your account?');
+  await expect(dialog.locator('img')).toHaveAttribute('src', logOutPicture ?? 'none');
   await dialog.getByRole('button', { name: 'Cancel' }).tap();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(/\/more$/);

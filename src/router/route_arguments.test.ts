@@ -37,6 +37,11 @@ describe('route arguments', () => {
     else expect(rule(extra)).toEqual(expected);
   });
 
+  it('names what a route lacks in a sentence', () => {
+    expect(() => r.orderNumber(undefined)).toThrow(/^an order page needs an order number$/);
+    expect(() => r.imagePath(1)).toThrow(/^\/cropImageProduct needs an image path$/);
+  });
+
   it('opens the catalogue multi-scan result without codes as opened from the scanner', () => {
     const fallback = r.multiScanProduct(undefined);
     expect([...fallback.codes]).toEqual([]);

@@ -49,11 +49,10 @@ export const routeArguments = {
   /** "/order/orderStatusDetails", "/order/orderStatus": the order number, required. */
   orderNumber: (extra: unknown): number => {
     if (typeof extra !== 'number' || !Number.isInteger(extra)) {
-      throw new RouteArgumentError('the order pages', 'an order number');
+      throw new RouteArgumentError('an order page', 'an order number');
     }
     return extra;
   },
-  /** "/promo/weeklyOffers": passed through unread. */
   /** "/promo/weeklyOffers": the offers' parameters, or nothing. */
   weeklyOffers: (extra: unknown): WeeklyOffersParams | null =>
     extra instanceof WeeklyOffersParams ? extra : null,

@@ -136,7 +136,7 @@ function EmptyCart() {
         {texts.yourCartIsEmpty}
       </Typography>
       <Typography>{texts.youHaveNoItemsAddedInYourCart}</Typography>
-      <AssetIcon path="assets/images/svg/shopping_cart.svg" size={120} color="#BDBDBD" />
+      <AssetIcon path="assets/images/no_items_cart.svg" width={200} height={160} />
       <SkinnyButton
         text={texts.addProducts}
         onPressed={() => {

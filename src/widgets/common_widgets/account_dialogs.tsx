@@ -3,8 +3,11 @@ import { showRootDialog } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { ConfirmAlert } from './confirm_alert';
 
+/** The picture of both account questions. */
+const ACCOUNT_DIALOG_ICON = 'assets/images/svg/chat_logout.svg';
+
 /** A white rounded dialog with the account's yes/cancel question; undefined when dismissed. */
-function accountDialog(title: string, iconPath: string): Promise<boolean | undefined> {
+function accountDialog(title: string): Promise<boolean | undefined> {
   const texts = AppLocalizations.of();
   return showRootDialog<boolean>((close) => (
     <Box
@@ -17,7 +20,7 @@ function accountDialog(title: string, iconPath: string): Promise<boolean | undef
     >
       <ConfirmAlert
         title={title}
-        iconPath={iconPath}
+        iconPath={ACCOUNT_DIALOG_ICON}
         confirmLabel={texts.yes}
         cancelLabel={texts.cancel}
         onAction={() => {}}
@@ -29,16 +32,10 @@ function accountDialog(title: string, iconPath: string): Promise<boolean | undef
 
 /** Asks whether to log out: true for "Yes", false for "Cancel", undefined when dismissed. */
 export function logOutDialog(): Promise<boolean | undefined> {
-  return accountDialog(
-    AppLocalizations.of().areYouSureToLogout,
-    'assets/images/svg/chat_logout.svg',
-  );
+  return accountDialog(AppLocalizations.of().areYouSureToLogout);
 }
 
 /** Asks whether to delete the account, answering like `logOutDialog`. */
 export function deleteDialog(): Promise<boolean | undefined> {
-  return accountDialog(
-    AppLocalizations.of().areYouSureToDelete,
-    'assets/images/svg/chat_trash_box.svg',
-  );
+  return accountDialog(AppLocalizations.of().areYouSureToDelete);
 }

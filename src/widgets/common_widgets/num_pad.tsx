@@ -47,7 +47,7 @@ function Key({
           color: AppColors.accent,
           display: 'grid',
           placeItems: 'center',
-          fontSize: 38 * 0.75,
+          fontSize: 38,
           lineHeight: 1,
           fontFamily: 'inherit',
         }}

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ChangeEvent } from 'react';
@@ -159,12 +158,8 @@ export function StaffSignInForm({
         </Button>
       </SubmitForm>
       {hasError && (
-        <Box
-          role="alert"
-          sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}
-        >
+        <Box role="alert" sx={{ width: '100%' }}>
           <CallCustomerSupport supportPhone={supportPhone} showOr={false} />
-          <Divider />
         </Box>
       )}
     </Box>
