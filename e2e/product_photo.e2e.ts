@@ -5,7 +5,7 @@ import { createSeedState, DEMO_SALES } from '../server/seed';
 import { cameraVideo } from './fake_camera';
 import { expect, screenshot, test } from './fixtures';
 import { openSalesSignIn, pickCustomer, signInSales } from './sales_session';
-import { camera, row, startCatalogueScan } from './scanning';
+import { camera, row, signedIn, startCatalogueScan } from './scanning';
 
 /** A listed product that has no picture yet. */
 function unpicturedProduct(): Product {
@@ -137,4 +137,20 @@ test('the representative gives a scanned product a photo, then replaces it', asy
   const [width, height] = pngSize(photos()[0].bytes);
   expect(width).toBeLessThan(512);
   expect(width / height).toBeCloseTo(4 / 3, 1);
+});
+
+test('a customer scan looks the product photos up and the server answers it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/dev/crash' });
+  const lookUps: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/Manager/GetProductImg')) lookUps.push(response.status());
+  });
+  await signedIn(page, server);
+  await startCatalogueScan(page);
+  await expect(row(page, PRODUCT)).toBeVisible({ timeout: 15_000 });
+  expect(lookUps).toEqual([200]);
 });

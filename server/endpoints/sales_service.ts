@@ -198,8 +198,11 @@ function photoRecord(ctx: RequestContext, photo: ProductPhoto) {
 }
 
 function productImages(ctx: RequestContext): Reply {
-  const editor = catalogueEditor(ctx);
-  if (isReply(editor)) return editor;
+  // Every signed-in role looks a scanned product's photos up; staff only as long as they may edit.
+  if (ctx.session?.role !== 'customer') {
+    const editor = catalogueEditor(ctx);
+    if (isReply(editor)) return editor;
+  }
   const pages = paging(ctx);
   if (isReply(pages)) return pages;
   const upc = ctx.query.get('searchByUPCNumber')?.trim() ?? '';

@@ -463,6 +463,20 @@ describe('product photos', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
   });
 
+  it('answers the look-up to a customer too, but not to a representative without approval', async () => {
+    signInDemoSales();
+    const upc = aProduct().upcNumber;
+    await SalesService.addProductImage('a.png', await photoFile(), upc);
+    const found = async () => {
+      const result = await SalesService.getProductImage(upc);
+      return [result.status, (result.data as ImageData | null)?.totalRecords ?? null];
+    };
+    local.signInCustomer();
+    expect(await found()).toEqual([true, 1]);
+    local.signInSales(UNAPPROVED_SALES.salesId, DEMO_CUSTOMER.customerNumber);
+    expect((await found())[0]).toBe(false);
+  });
+
   it('replaces a photo with the id field before isAddForm', async () => {
     signInDemoSales();
     const uploads = watchUploads();
