@@ -37,10 +37,10 @@ beforeEach(() => {
 describe('MainLayerScreen', () => {
   it('drops the loading cover at once and switches tabs 100 ms after a tap', async () => {
     render(<NavigatorView navigator={navigator} />);
-    const loading = [BaseController, HomeNewController, ProfileController] as const;
-    act(() => loading.forEach((controller) => put(controller).changeLoading(true)));
+    const loading = [put(BaseController), put(HomeNewController), put(ProfileController)];
+    act(() => loading.forEach((controller) => controller.changeLoading(true)));
     act(() => screen.getByRole('button', { name: 'Orders' }).click());
-    expect(loading.map((controller) => put(controller).isLoading)).toEqual([false, false, false]);
+    expect(loading.map((controller) => controller.isLoading)).toEqual([false, false, false]);
     expect(navigator.location).toBe('/home');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
