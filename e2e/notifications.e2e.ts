@@ -34,15 +34,10 @@ test('the bell opens the notifications; a tap marks an unread one as read', asyn
   const card = list.getByRole('button', { name: /Out for Delivery/ });
   await expect(card).toHaveCSS('background-color', UNREAD);
   await card.tap();
-  // The tap also opens the notification in full.
-  const details = page.getByRole('article');
-  await expect(details.getByRole('heading', { name: 'Out for Delivery' })).toBeVisible();
-  await expect(details.getByRole('button', { name: 'Go to cart' })).toBeVisible();
-  await screenshot(page, 'notification-details-phone');
-  await bar.getByRole('button', { name: 'Back' }).tap();
-  await expect(details).toHaveCount(0);
-
   await expect(card).toHaveCSS('background-color', READ);
+  // The tap opens nothing: the list stays in front.
+  await expect(page).toHaveURL(/\/home\/notification$/);
+  await expect(page.getByRole('article')).toHaveCount(0);
   const marked = server.state.notifications.find(
     (n) => n.customerNumber === 1001 && n.notificationName === 'Out for Delivery',
   );
@@ -70,8 +65,18 @@ test('shows the empty view when there are no notifications', async ({ page, serv
   await screenshot(page, 'notifications-phone-empty');
 });
 
-test('the details of a notification lead to the cart', async ({ page, server, openApp }) => {
+test('labels a notification by its calendar day', async ({ page, server, openApp }) => {
+  await page.clock.setFixedTime(new Date('2026-12-27T08:00:00-05:00'));
   await openApp({ path: '/dev/crash' });
+  const dated = (name: string, created: string) => {
+    const note = server.state.notifications.find(
+      (n) => n.customerNumber === 1001 && n.notificationName === name,
+    )!;
+    note.notificationCreatedDate = created;
+  };
+  // Under 48 hours ago, but two calendar days back; and late on the day before.
+  dated('Holiday hours', '2026-12-25T09:15:00');
+  dated('Summer drinks on sale', '2026-12-26T23:30:00');
   await seedCustomerSession(
     page,
     server,
@@ -80,11 +85,11 @@ test('the details of a notification lead to the cart', async ({ page, server, op
   );
   await page.goto(server.url + '/');
   await page.getByRole('button', { name: 'Notifications' }).tap();
-  await page
-    .getByRole('list', { name: 'Notifications' })
-    .getByRole('button', { name: /Out for Delivery/ })
-    .tap();
-  await page.getByRole('article').getByRole('button', { name: 'Go to cart' }).tap();
-  await expect(page).toHaveURL(/\/shoppingCart$/);
-  await expect(page.getByRole('article')).toHaveCount(0);
+  const list = page.getByRole('list', { name: 'Notifications' });
+  await expect(list.getByRole('button', { name: /Holiday hours/ })).toContainText(
+    '25 Dec 09:15 AM',
+  );
+  await expect(list.getByRole('button', { name: /Summer drinks on sale/ })).toContainText(
+    'Yesterday 11:30 PM',
+  );
 });

@@ -33,29 +33,39 @@ describe('getNotificationFormattedDateTime', () => {
     ['earlier the same day', before(1.75), '08:15 AM'],
     ['later the same day', before(-2), '12:00 PM'],
     ['just after midnight', new Date(2026, 5, 15, 0, 5), '12:05 AM'],
-    ['a minute before noon', new Date(2026, 5, 15, 11, 59), '11:59 AM'],
-    ['23 hours, the day before', before(23.5), 'Yesterday 10:30 AM'],
-    ['exactly 24 hours', before(24), '14 Jun 10:00 AM'],
-    ['24 hours and a half', before(24.5), '14 Jun 09:30 AM'],
-    ['25 hours', before(25), 'Yesterday 09:00 AM'],
-    ['30 hours', before(30), 'Yesterday 04:00 AM'],
-    ['just under 48 hours', before(47.99), 'Yesterday 10:00 AM'],
-    ['48 hours', before(48), '13 Jun 10:00 AM'],
+    ['the last minute of the day', new Date(2026, 5, 15, 23, 59), '11:59 PM'],
+    ['a minute before midnight yesterday', new Date(2026, 5, 14, 23, 59), 'Yesterday 11:59 PM'],
+    ['the first minute of yesterday', new Date(2026, 5, 14, 0, 0), 'Yesterday 12:00 AM'],
+    ['exactly 24 hours', before(24), 'Yesterday 10:00 AM'],
+    ['40 hours, the day before yesterday', before(40), '13 Jun 06:00 PM'],
+    [
+      'the last minute of the day before yesterday',
+      new Date(2026, 5, 13, 23, 59),
+      '13 Jun 11:59 PM',
+    ],
     ['a week', before(24 * 7), '08 Jun 10:00 AM'],
-    ['30 hours ahead', before(-30), 'Yesterday 04:00 PM'],
-    ['another year', new Date(2025, 11, 31, 23, 5), '31 Dec 2025 11:05 PM'],
+    ['tomorrow', new Date(2026, 5, 16, 9, 0), '16 Jun 09:00 AM'],
+    ['another year', new Date(2025, 11, 30, 23, 5), '30 Dec 2025 11:05 PM'],
   ])('%s', (_name, t, expected) => {
     expect(getNotificationFormattedDateTime(t, now)).toBe(expected);
   });
 
-  it('tells another day from the day of the month within a day', () => {
-    const midnight = new Date(2026, 2, 1, 0, 30);
-    expect(getNotificationFormattedDateTime(new Date(2026, 1, 28, 23, 0), midnight)).toBe(
+  it('counts calendar days across months, years and a daylight-saving change', () => {
+    const at = (...parts: [number, number, number, number, number]) => new Date(...parts);
+    expect(getNotificationFormattedDateTime(at(2026, 1, 28, 23, 0), at(2026, 2, 1, 0, 30))).toBe(
       'Yesterday 11:00 PM',
     );
-    expect(
-      getNotificationFormattedDateTime(new Date(2025, 11, 31, 23, 0), new Date(2026, 0, 1)),
-    ).toBe('31 Dec 2025 11:00 PM');
+    expect(getNotificationFormattedDateTime(at(2025, 11, 31, 23, 0), at(2026, 0, 1, 0, 0))).toBe(
+      'Yesterday 11:00 PM',
+    );
+    // Two calendar days back, whatever the hours between: 25 Dec seen on 27 Dec.
+    expect(getNotificationFormattedDateTime(at(2026, 11, 25, 9, 15), at(2026, 11, 27, 8, 0))).toBe(
+      '25 Dec 09:15 AM',
+    );
+    // Where clocks change in spring, 8 March 2026 is 23 hours long.
+    expect(getNotificationFormattedDateTime(at(2026, 2, 8, 0, 30), at(2026, 2, 9, 23, 45))).toBe(
+      'Yesterday 12:30 AM',
+    );
   });
 
   it('takes now from the clock', () => {

@@ -19,8 +19,6 @@ export function realNumberText(n: number): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-const HOUR_MS = 3_600_000;
-
 // Written out by hand: the three fixed English patterns below need no date library on start-up.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -37,22 +35,23 @@ function dayAndMonth(t: Date): string {
   return `${two(t.getDate())} ${MONTHS[t.getMonth()]}`;
 }
 
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
 /**
- * The date label of a notification, by the distance between `t` and `now` in whole hours without
- * sign: another year gives the full date; 25 to 47 hours "Yesterday" and the time; 24 hours or 48
- * and more the date; within 23 hours "Yesterday" and the time on another day of the month, else the
- * time only.
+ * The date label of a notification, by calendar day in the device's zone: today the time only,
+ * the day before "Yesterday" and the time, another day of this year the day, month and time, and
+ * another year the full date and time.
  */
 export function getNotificationFormattedDateTime(t: Date, now: Date = clock.now()): string {
+  if (sameDay(t, now)) return clockTime(t);
+  if (sameDay(t, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) {
+    return 'Yesterday ' + clockTime(t);
+  }
   if (t.getFullYear() !== now.getFullYear()) {
     return `${dayAndMonth(t)} ${t.getFullYear()} ${clockTime(t)}`;
   }
-  const hours = Math.trunc(Math.abs(now.getTime() - t.getTime()) / HOUR_MS);
-  if (hours > 23) {
-    return hours > 24 && hours < 48
-      ? 'Yesterday ' + clockTime(t)
-      : `${dayAndMonth(t)} ${clockTime(t)}`;
-  }
-  if (t.getDate() !== now.getDate()) return 'Yesterday ' + clockTime(t);
-  return clockTime(t);
+  return `${dayAndMonth(t)} ${clockTime(t)}`;
 }

@@ -2,7 +2,6 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { NotificationDetailsNew } from '../../models/new_response_model/notification_records';
 import { clock } from '../../platform/clock';
-import { Paths } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
 import type { NotificationControllerNew } from './notification_controller_new';
 
@@ -24,23 +23,16 @@ export class NotificationViewModelNew {
 
   static fromController(
     controller: NotificationControllerNew,
-    navigation: {
-      pop: () => unknown;
-      push: (
-        path: typeof Paths.notificationDetails,
-        notification: NotificationDetailsNew,
-      ) => unknown;
-    },
+    navigation: { pop: () => unknown },
   ): NotificationViewModelNew {
     const user = Preferences.getUser();
     return new NotificationViewModelNew(
       controller.notificationList,
       controller.isLoading,
       (index) => {
-        const notification = controller.notificationList.at(index);
-        if (!notification || controller.isLoading) return;
+        // A tap only marks the notification; the list opens no other page.
+        if (index >= controller.notificationList.length || controller.isLoading) return;
         controller.onTap(index);
-        void navigation.push(Paths.notificationDetails, notification);
       },
       () => void navigation.pop(),
       format(clock.now(), 'dd MMM yyyy', { locale: enUS }),
