@@ -25,14 +25,23 @@ async function signedInAtHome(page: Page, server: Parameters<typeof seedCustomer
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** The headings of the pages on the stack, the covered ones too. */
+const stacked = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true, includeHidden: true });
+
 async function openSecurity(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'More' }).tap();
   await page.getByRole('main').getByRole('button', { name: 'Profile', exact: true }).tap();
+  await expect(page).toHaveURL(/\/more\/profile$/);
+  // The profile stands alone; the security pages stand on the More and the profile page.
+  await expect(stacked(page, 'More')).toHaveCount(0);
   await page
     .getByRole('main')
     .getByRole('button', { name: /Security access/ })
     .tap();
   await expect(page).toHaveURL(/\/more\/profile\/security$/);
+  await expect(stacked(page, 'More')).toHaveCount(1);
+  await expect(stacked(page, 'Profile')).toHaveCount(1);
 }
 
 async function setPasscode(page: Page, code: string): Promise<void> {
@@ -155,6 +164,8 @@ test('the passcode is changed after the old one, then turned off', async ({
   ).toBeVisible();
   await typeCode(page, '1357');
   await expect(page).toHaveURL(/\/more\/profile\/security$/);
+  // The settings are stacked on the turn-off page.
+  await expect(stacked(page, 'Turn Off Passcode')).toHaveCount(1);
   await expect(page.getByRole('switch', { name: 'Passcode' })).not.toBeChecked();
   await expect(page.getByRole('button', { name: 'Change passcode' })).toHaveCount(0);
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { AppNavigator, RouteDef, ShellRouteDef } from '../framework/navigator';
+import {
+  matchLocation,
+  type AppNavigator,
+  type RouteDef,
+  type ShellRouteDef,
+} from '../framework/navigator';
 import { appRoutes } from './app_routes';
 import type { AppNavigation } from './app_navigation';
 import { Paths, type RouteArgs } from './routes';
@@ -36,13 +41,12 @@ describe('the route table', () => {
       inShell,
     });
     expect(rowsOf()).toEqual([
+      row('/biometricScreen', 'plain', null, false),
       row('/', 'fade', null, false),
       row('/accessDenied', 'fade', null, false),
       row('/login', 'fade', null, false),
       row('/loginSales', 'fade', null, false),
-      row('/salesCustomer', 'fade', null, false),
-      row('/loginManager', 'plain', null, false),
-      row('/managerProductList', 'plain', null, false),
+      row('/loginManager', 'fade', null, false),
       row('/welcome', 'fade', null, false),
       row('/customerID', 'fade', null, false),
       row('/phoneInput', 'fade', null, false),
@@ -51,11 +55,12 @@ describe('the route table', () => {
       row('/emailInput', 'fade', null, false),
       row('/passwordInput', 'fade', null, false),
       row('/termsConditionsScreen', 'plain', null, false),
-      row('/biometricScreen', 'plain', null, false),
       row('/barcodeScanner', 'plain', null, false),
       row('/barcodeScannerProduct', 'plain', null, false),
-      row('/barcodeScannerManager', 'plain', null, false),
       row('/cropImageProduct', 'plain', null, false),
+      row('/barcodeScannerManager', 'plain', null, false),
+      row('/salesCustomer', 'plain', null, false),
+      row('/managerProductList', 'plain', null, false),
       row('/home', 'fade', null, true),
       row('/home/notification', 'fade', '/home', true),
       row('/home/notification/notificationDetails', 'fade', '/home/notification', true),
@@ -64,10 +69,6 @@ describe('the route table', () => {
       row('/promo', 'fade', null, true),
       row('/promo/weeklyOffers', 'plain', '/promo', true),
       row('/more/profile', 'fade', null, true),
-      row('/more/profile/security', 'fade', '/more/profile', true),
-      row('/more/profile/security/setPasscode', 'fade', '/more/profile/security', true),
-      row('/more/profile/security/changePasscode', 'fade', '/more/profile/security', true),
-      row('/more/profile/security/turnOffPasscode', 'fade', '/more/profile/security', true),
       row('/order', 'fade', null, true),
       row('/order/ordersNew', 'plain', '/order', true),
       row('/order/ordersNew/multiScanResult', 'plain', '/order/ordersNew', true),
@@ -76,12 +77,39 @@ describe('the route table', () => {
       row('/order/orderStatus', 'fade', '/order', true),
       row('/order/upcNumber', 'fade', '/order', true),
       row('/more', 'fade', null, true),
-      row('/more/contactUs', 'plain', '/more', true),
       row('/more/termsConditionsScreen', 'plain', '/more', true),
+      row('/more/contactUs', 'plain', '/more', true),
+      row('/more/profile', 'plain', '/more', true),
+      row('/more/profile/security', 'fade', '/more/profile', true),
+      row('/more/profile/security/setPasscode', 'fade', '/more/profile/security', true),
+      row('/more/profile/security/changePasscode', 'fade', '/more/profile/security', true),
+      row('/more/profile/security/turnOffPasscode', 'fade', '/more/profile/security', true),
       row('/shoppingCart', 'fade', null, true),
       row('/shoppingCart/successOrder', 'fade', '/shoppingCart', true),
       row('/shoppingCart/deliveryScreen', 'fade', '/shoppingCart', true),
     ]);
+  });
+
+  it.each([
+    ['/more/profile', ['fade /more/profile']],
+    [
+      '/more/profile/security',
+      ['fade /more', 'plain /more/profile', 'fade /more/profile/security'],
+    ],
+    [
+      '/more/profile/security/turnOffPasscode',
+      [
+        'fade /more',
+        'plain /more/profile',
+        'fade /more/profile/security',
+        'fade /more/profile/security/turnOffPasscode',
+      ],
+    ],
+    ['/more/contactUs', ['fade /more', 'plain /more/contactUs']],
+  ])('stacks %s on its pages', (location, stack) => {
+    expect(matchLocation(appRoutes, location)?.map((m) => `${m.route.page} ${m.path}`)).toEqual(
+      stack,
+    );
   });
 });
 

@@ -247,13 +247,12 @@ function page<Path extends RoutePath>(
 
 /** Every page of the app, matched in this order; a child's path extends its parent's. */
 export const appRoutes: RouteTable = [
+  page(Paths.biometric, 'plain', () => <BiometricScreen />),
   page(Paths.gate, 'fade', () => <SplashScreenNew />),
   page(Paths.accessDenied, 'fade', () => <AccessDeniedScreen />),
   page(Paths.login, 'fade', () => <LoginScreen />),
   page(Paths.loginSales, 'fade', () => <LoginSalesScreen />),
-  page(Paths.salesCustomer, 'fade', () => <SalesCustomerListScreen />),
-  page(Paths.loginManager, 'plain', () => <ManagerLoginScreen />),
-  page(Paths.managerProductList, 'plain', () => <ManagerProductListScreen />),
+  page(Paths.loginManager, 'fade', () => <ManagerLoginScreen />),
   page(Paths.welcome, 'fade', () => <WelcomeScreenNew />),
   page(Paths.customerId, 'fade', (isWarehouseIdScreen) => (
     <CustomerIdScreen isWarehouseIdScreen={isWarehouseIdScreen} />
@@ -264,13 +263,14 @@ export const appRoutes: RouteTable = [
   page(Paths.emailInput, 'fade', (request) => <EmailInputScreen request={request} />),
   page(Paths.passwordInput, 'fade', (request) => <PasswordInputScreen request={request} />),
   page(Paths.terms, 'plain', () => <TermsConditionsScreen />),
-  page(Paths.biometric, 'plain', () => <BiometricScreen />),
   page(Paths.barcodeScanner, 'plain', () => <BarcodeScanScreen />),
   page(Paths.barcodeScannerProduct, 'plain', () => <BarcodeScanScreenProduct />),
-  page(Paths.barcodeScannerManager, 'plain', () => <BarcodeScanScreenManager />),
   page(Paths.cropImageProduct, 'plain', (imagePath) => (
     <CropProductImageScreen imagePath={imagePath} />
   )),
+  page(Paths.barcodeScannerManager, 'plain', () => <BarcodeScanScreenManager />),
+  page(Paths.salesCustomer, 'plain', () => <SalesCustomerListScreen />),
+  page(Paths.managerProductList, 'plain', () => <ManagerProductListScreen />),
   {
     shell: (child) => <MainLayerScreen child={child} />,
     routes: [
@@ -289,13 +289,9 @@ export const appRoutes: RouteTable = [
       page(Paths.promo, 'fade', () => <SpecialOffersScreen />, [
         page(Paths.weeklyOffers, 'plain', (params) => <WeeklyOffersScreen params={params} />),
       ]),
-      page(Paths.profile, 'fade', () => <ProfileScreen />, [
-        page(Paths.security, 'fade', () => <SecurityScreen />, [
-          page(Paths.setPasscode, 'fade', () => <SetPasscodeScreen />),
-          page(Paths.changePasscode, 'fade', () => <ChangePasscodeScreen />),
-          page(Paths.turnOffPasscode, 'fade', () => <TurnOffPasscodeScreen />),
-        ]),
-      ]),
+      // "/more/profile" alone fades in without the More page; below it, the security pages
+      // stand on the More and the plain profile page.
+      page(Paths.profile, 'fade', () => <ProfileScreen />),
       page(Paths.order, 'fade', () => <OrderSelectionScreen />, [
         page(Paths.ordersNew, 'plain', () => <OrderNewScreen />, [
           page(Paths.multiScanResult, 'plain', (codes) => <MultiScanResultScreen codes={codes} />),
@@ -310,8 +306,15 @@ export const appRoutes: RouteTable = [
         page(Paths.upcNumber, 'fade', () => <UPCNumberScreen />),
       ]),
       page(Paths.more, 'fade', () => <MoreScreen />, [
-        page(Paths.contactUs, 'plain', () => <ContactUsScreen />),
         page(Paths.moreTerms, 'plain', () => <TermsConditionsScreen />),
+        page(Paths.contactUs, 'plain', () => <ContactUsScreen />),
+        page(Paths.profile, 'plain', () => <ProfileScreen />, [
+          page(Paths.security, 'fade', () => <SecurityScreen />, [
+            page(Paths.setPasscode, 'fade', () => <SetPasscodeScreen />),
+            page(Paths.changePasscode, 'fade', () => <ChangePasscodeScreen />),
+            page(Paths.turnOffPasscode, 'fade', () => <TurnOffPasscodeScreen />),
+          ]),
+        ]),
       ]),
       page(Paths.shoppingCart, 'fade', () => <ShoppingCartScreen />, [
         page(Paths.successOrder, 'fade', () => <SuccessfulOrder />),
@@ -351,10 +354,19 @@ const screensOf: ReadonlyArray<[prefix: RoutePath, screens: ReadonlyArray<LazySc
   [Paths.upcNumber, [MainLayerScreen, UPCNumberScreen]],
   [Paths.order, [MainLayerScreen, OrderSelectionScreen]],
   [Paths.biometric, [BiometricScreen]],
-  [Paths.setPasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, SetPasscodeScreen]],
-  [Paths.changePasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, ChangePasscodeScreen]],
-  [Paths.turnOffPasscode, [MainLayerScreen, ProfileScreen, SecurityScreen, TurnOffPasscodeScreen]],
-  [Paths.security, [MainLayerScreen, ProfileScreen, SecurityScreen]],
+  [
+    Paths.setPasscode,
+    [MainLayerScreen, MoreScreen, ProfileScreen, SecurityScreen, SetPasscodeScreen],
+  ],
+  [
+    Paths.changePasscode,
+    [MainLayerScreen, MoreScreen, ProfileScreen, SecurityScreen, ChangePasscodeScreen],
+  ],
+  [
+    Paths.turnOffPasscode,
+    [MainLayerScreen, MoreScreen, ProfileScreen, SecurityScreen, TurnOffPasscodeScreen],
+  ],
+  [Paths.security, [MainLayerScreen, MoreScreen, ProfileScreen, SecurityScreen]],
   [Paths.profile, [MainLayerScreen, ProfileScreen]],
   [Paths.contactUs, [MainLayerScreen, MoreScreen, ContactUsScreen]],
   [Paths.more, [MainLayerScreen, MoreScreen]],

@@ -25,13 +25,13 @@ describe('set passcode', () => {
   it('stores a hash of the passcode typed twice and returns to the settings', async () => {
     const controller = new SetPasscodeController();
     controller.open();
-    const routes = { toSecurity: vi.fn(), toSetPasscode: vi.fn() };
+    const routes = { replaceWithSecurity: vi.fn(), pushSecurity: vi.fn(), toSetPasscode: vi.fn() };
     await type(controller, '2580', routes);
     expect(controller.title).toBe(REENTER_PASSCODE);
     expect(controller.isConfirm).toBe(true);
     expect(controller.entered).toBe('');
     await type(controller, '2580', routes);
-    await vi.waitFor(() => expect(routes.toSecurity).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(routes.replaceWithSecurity).toHaveBeenCalledTimes(1));
     const stored = (await DataSecureStorage.getPinCode()) ?? '';
     expect(stored).not.toContain('2580');
     expect(await passcodeMatches('2580', stored)).toBe(true);
@@ -41,7 +41,7 @@ describe('set passcode', () => {
   it('starts again from the first entry on a mismatch and stores nothing', async () => {
     const controller = new SetPasscodeController();
     controller.open();
-    const routes = { toSecurity: vi.fn(), toSetPasscode: vi.fn() };
+    const routes = { replaceWithSecurity: vi.fn(), pushSecurity: vi.fn(), toSetPasscode: vi.fn() };
     await type(controller, '1234', routes);
     await type(controller, '4321', routes);
     expect(controller.passcodesDontMatch).toBe(true);
@@ -49,6 +49,6 @@ describe('set passcode', () => {
     expect(controller.isConfirm).toBe(false);
     expect(controller.entered).toBe('');
     expect(await DataSecureStorage.getPinCode()).toBeNull();
-    expect(routes.toSecurity).not.toHaveBeenCalled();
+    expect(routes.replaceWithSecurity).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,10 @@ export const PASSCODES_DONT_MATCH = 'Passcodes don`t match. Try again';
 
 /** Where the passcode screens go next. */
 export interface PasscodeRoutes {
-  toSecurity(): void;
+  /** The settings in place of this page. */
+  replaceWithSecurity(): void;
+  /** The settings stacked on this page. */
+  pushSecurity(): void;
   toSetPasscode(): void;
 }
 
@@ -96,7 +99,7 @@ export class SetPasscodeController extends PasscodeEntryController {
       await DataSecureStorage.savePinCode(code);
       this.first = '';
       put(SecurityController).updatePasscodeState(true);
-      this.later(() => routes.toSecurity());
+      this.later(() => routes.replaceWithSecurity());
       return;
     }
     this.passcodesDontMatch = true;
@@ -170,7 +173,7 @@ export class TurnOffPasscodeController extends CurrentPasscodeController {
     await DataSecureStorage.savePinCode('');
     await DataSecureStorage.saveBioState('false');
     put(SecurityController).updatePasscodeState(false);
-    this.later(() => routes.toSecurity());
+    this.later(() => routes.pushSecurity());
   }
 
   protected async onLastWrong(): Promise<void> {

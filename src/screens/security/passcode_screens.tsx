@@ -18,7 +18,8 @@ function usePasscodeRoutes(): { routes: PasscodeRoutes; back: () => void } {
   const navigator = useAppNavigator();
   return {
     routes: {
-      toSecurity: () => void navigator.pushReplacement(Paths.security),
+      replaceWithSecurity: () => void navigator.pushReplacement(Paths.security),
+      pushSecurity: () => void navigator.push(Paths.security),
       toSetPasscode: () => navigator.go(Paths.setPasscode),
     },
     back: () => navigator.pop(),

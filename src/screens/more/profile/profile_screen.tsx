@@ -82,7 +82,7 @@ export function ProfileScreen() {
   const user = Preferences.getUser();
   const rows = profileRows(user, Preferences.getIsSalesUser(), texts, {
     onChangePassword: () => void openPasswordSheet(controller),
-    onSecurity: () => void navigator.push(Paths.security),
+    onSecurity: () => navigator.go(Paths.security),
   });
 
   const loadHeader = async () => {
