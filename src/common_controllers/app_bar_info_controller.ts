@@ -9,6 +9,9 @@ import { OrderService } from '../utility/services/order_service';
 import { ShoppingCartService } from '../utility/services/shopping_cart_service';
 import { reportError } from '../utility/crash_reporting';
 import { foldUserSettings } from './user_settings_fold';
+import { currentOwner } from './read_ahead';
+import type { CommonResponsePojo } from '../models/common_response_pojo';
+import type { GetCartProductsDataPojo } from '../models/new_response_model/cart_records';
 
 function parseDeadline(text: string): Date | null {
   try {
@@ -16,11 +19,6 @@ function parseDeadline(text: string): Date | null {
   } catch {
     return null;
   }
-}
-
-/** Whom a reply is for: the session and the customer at the time of asking. */
-function currentOwner(): string {
-  return `${Preferences.getToken()}|${Preferences.getUser()?.customerId}`;
 }
 
 /** Keeps the header data of the main screens and the customer's ordering settings. */
@@ -31,14 +29,36 @@ export class AppBarInfoController extends Controller {
   async getAppBarInfo(): Promise<void> {
     const owner = currentOwner();
     const deadlineReply = await OrderService.getOrderDeadlineDate();
-    // A failed deadline read keeps the header as it was: never "0 days" with now as the deadline.
-    if (!deadlineReply.status || deadlineReply.data === undefined) return;
+    const deadline = this.deadlineOf(deadlineReply, owner);
+    if (deadline === null) return;
+    const cart = await ShoppingCartService.getCartItems();
+    this.showHeader(owner, deadline, cart);
+  }
+
+  /** The same steps with both replies in hand (asked together, for `owner`), without a wait. */
+  showHeaderReplies(
+    owner: string,
+    deadlineReply: CommonResponsePojo<string>,
+    cart: CommonResponsePojo<GetCartProductsDataPojo>,
+  ): void {
+    const deadline = this.deadlineOf(deadlineReply, owner);
+    if (deadline !== null) this.showHeader(owner, deadline, cart);
+  }
+
+  /** A failed deadline read keeps the header as it was: never "0 days" with now as the deadline. */
+  private deadlineOf(reply: CommonResponsePojo<string>, owner: string): Date | null {
+    if (!reply.status || reply.data === undefined) return null;
+    if (currentOwner() !== owner) return null;
+    return parseDeadline(reply.data);
+  }
+
+  private showHeader(
+    owner: string,
+    deadline: Date,
+    cart: CommonResponsePojo<GetCartProductsDataPojo>,
+  ): void {
     if (currentOwner() !== owner) return;
     try {
-      const deadline = parseDeadline(deadlineReply.data);
-      if (deadline === null) return;
-      const cart = await ShoppingCartService.getCartItems();
-      if (currentOwner() !== owner) return;
       if (cart.status) {
         Preferences.setCartQuantityMapper(cartQuantityMapOf(cart.data?.productDetails ?? []));
       }

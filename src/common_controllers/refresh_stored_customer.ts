@@ -1,3 +1,5 @@
+import type { CommonResponsePojo } from '../models/common_response_pojo';
+import type { CustomerDetailsPojo } from '../models/new_response_model/login_register_records';
 import { User } from '../models/user';
 import { reportError } from '../utility/crash_reporting';
 import { Preferences } from '../utility/preferences';
@@ -5,11 +7,15 @@ import { LoginRegisterService } from '../utility/services/login_register_service
 
 /**
  * Rewrites the stored user from the server's customer record (never its password). A failure
- * leaves the stored user as it was; it is logged and never thrown.
+ * leaves the stored user as it was; it is logged and never thrown. `read` gives the record's
+ * reply (one asked ahead, for the start-up gate).
  */
-export async function refreshStoredCustomer(): Promise<void> {
+export async function refreshStoredCustomer(
+  read: () => Promise<CommonResponsePojo<CustomerDetailsPojo>> = () =>
+    LoginRegisterService.getCustomerData(),
+): Promise<void> {
   try {
-    const result = await LoginRegisterService.getCustomerData();
+    const result = await read();
     const record = result.data;
     if (!result.status || !record) return;
     if (record.customerId === null) throw new Error('The customer record has no customerId');

@@ -7,6 +7,7 @@ import { MultiScanResultViewProductScreenParams } from '../../models/entity_mode
 import { DEMO_CUSTOMER } from '../../../server/seed';
 import { useLocalServer } from '../../test/local_server';
 import { Utility } from '../../utility/utility';
+import { homeReads } from '../../common_controllers/home_reads';
 import { HomeNewController, loadHomeData } from './home_new_controller';
 import { INVALID_UPC_MESSAGE, onBannerTap } from './widgets/home_advertisement_slider_widget';
 
@@ -51,6 +52,25 @@ describe('HomeNewController', () => {
     expect(seen.at(-1)).toBe(false);
   });
 
+  it('draws replies already in hand in the same pass as the loading cover', async () => {
+    local.signInCustomer();
+    const home = put(HomeNewController);
+    const header = put(AppBarInfoController);
+    const reads = homeReads();
+    await reads.replies;
+    const seen: boolean[] = [];
+    home.subscribe(() => seen.push(home.isLoading));
+
+    const load = loadHomeData(home, header, reads);
+
+    // Nothing waited: the cover came and went, with the data, before any other task ran.
+    expect(home.isLoading).toBe(false);
+    expect(home.bannerList).toHaveLength(10);
+    expect(header.appBarInfo).not.toBeNull();
+    expect(seen).toEqual([true, true, true, false]);
+    await load;
+  });
+
   it.each([
     // fault, banners afterwards, last order number afterwards (the old ones are ["Old"] and 77)
     ['a refused banner reply', { path: BANNERS, httpStatus: 500 }, ['Old'], 'newest'],
@@ -84,7 +104,7 @@ describe('HomeNewController', () => {
     home.subscribe(() => {
       if (home.isLoading && headerWhenCovered === undefined) headerWhenCovered = header.appBarInfo;
     });
-    const reload = vi.spyOn(header, 'getAppBarInfo').mockResolvedValue();
+    const reload = vi.spyOn(header, 'showHeaderReplies').mockReturnValue();
 
     await loadHomeData(home, header);
 
@@ -96,7 +116,9 @@ describe('HomeNewController', () => {
     local.signInCustomer();
     const home = put(HomeNewController);
     const header = put(AppBarInfoController);
-    vi.spyOn(header, 'getAppBarInfo').mockRejectedValue(new Error('boom'));
+    vi.spyOn(header, 'showHeaderReplies').mockImplementation(() => {
+      throw new Error('boom');
+    });
     await loadHomeData(home, header);
     expect(home.isLoading).toBe(false);
   });

@@ -1,7 +1,12 @@
 import type { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { homeLastOrderNumber } from '../../common_controllers/last_order_number';
 import { Controller } from '../../framework/controller';
-import type { AddBanner } from '../../models/new_response_model/get_banner_response_pojo';
+import { homeReads, type HomeReads } from '../../common_controllers/home_reads';
+import type { CommonResponsePojo } from '../../models/common_response_pojo';
+import type {
+  AddBanner,
+  Data as BannerData,
+} from '../../models/new_response_model/get_banner_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { prefetchPicture } from '../../widgets/common_widgets/cached_network_image_widget';
 import { Preferences } from '../../utility/preferences';
@@ -28,18 +33,25 @@ export class HomeNewController extends Controller {
 
   /** The banners, then the last order number; a refused reply keeps the old value. */
   async initData(): Promise<void> {
+    const banners = CustomerService.getBannerListApi();
+    const lastOrderNumber = OrderService.lastOrderNumberApi();
+    this.showBanners(await banners);
+    this.showLastOrderNumber(await lastOrderNumber);
+  }
+
+  showBanners(reply: CommonResponsePojo<BannerData>): void {
     try {
-      const banners = await CustomerService.getBannerListApi();
-      if (banners.status) this.bannerList = banners.data?.addBanner ?? [];
+      if (reply.status) this.bannerList = reply.data?.addBanner ?? [];
       // The slider shows the first banner once the load ends; it arrives meanwhile.
       prefetchPicture(this.bannerList[0]?.bannerImgLink);
     } catch (error) {
       reportError(error, false);
     }
     this.update();
+  }
 
+  showLastOrderNumber(reply: CommonResponsePojo<number>): void {
     try {
-      const reply = await OrderService.lastOrderNumberApi();
       if (reply.status) {
         const number: unknown = reply.data ?? 0;
         if (typeof number !== 'number' || !Number.isInteger(number)) {
@@ -56,19 +68,24 @@ export class HomeNewController extends Controller {
 
 /**
  * The load of a newly opened Home page: a sales representative's header is emptied first, then
- * the Home data and the header are loaded, under the loading cover.
+ * the Home data and the header are drawn under the loading cover, in that order, once all
+ * their replies are in (asked together when the page was made, or ahead by the start-up gate).
  */
 export async function loadHomeData(
   home: HomeNewController,
   header: AppBarInfoController,
+  reads: HomeReads = homeReads(),
 ): Promise<void> {
   if (Preferences.getIsSalesUser()) {
     header.clearAppBarInfo();
   }
   home.changeLoading(true);
   try {
-    await home.initData();
-    await header.getAppBarInfo();
+    // Replies already in hand are drawn in the same pass as the cover's change.
+    const replies = reads.inHand ?? (await reads.replies);
+    home.showBanners(replies.banners);
+    home.showLastOrderNumber(replies.lastOrderNumber);
+    header.showHeaderReplies(reads.owner, replies.deadline, replies.cart);
   } catch (error) {
     reportError(error, false);
   } finally {

@@ -6,6 +6,7 @@ import { useAppNavigator } from '../../router/app_navigation';
 import { BaseScreen } from '../base_screen/base_screen';
 import { askNotificationPermissionOnce } from '../../common_controllers/push_notification_wiring';
 import { joinSession } from '../../common_controllers/session';
+import { homeReads, type HomeReads } from '../../common_controllers/home_reads';
 import { HomeNewController, loadHomeData } from './home_new_controller';
 import { HomeView } from './home_view';
 import { HomeViewModel } from './home_view_model';
@@ -18,17 +19,19 @@ export function HomeScreenNew() {
   useController(put(AppBarInfoController));
   const navigator = useAppNavigator();
   const loaded = useRef(false);
+  const reads = useRef<HomeReads | null>(null);
 
   useEffect(() => {
     askNotificationPermissionOnce();
   }, []);
 
   useEffect(() => {
-    // Once per page, after its first frame.
+    // Asked when the page is made (or taken from the start-up gate); drawn after its first frame.
+    const asked = (reads.current ??= homeReads());
     return afterNextFrame(() => {
       if (loaded.current) return;
       loaded.current = true;
-      void loadHomeData(controller, put(AppBarInfoController));
+      void loadHomeData(controller, put(AppBarInfoController), asked);
     });
   }, [controller]);
 

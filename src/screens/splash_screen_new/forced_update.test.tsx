@@ -7,7 +7,9 @@ import { RootHosts } from '../../framework/root_hosts';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
+import { askAhead, readAheadArrived } from '../../common_controllers/read_ahead';
 import { checkForcedUpdate, isUpdateNeeded } from './forced_update';
+import { fetchRemoteValues } from './remote_values';
 import { GATE_DELAY_MS, SplashScreenNew } from './splash_screen_new';
 import { loadGateSteps } from './splash_controller_new';
 
@@ -75,6 +77,22 @@ describe('checkForcedUpdate', () => {
 
     services.appInfo.hostPlatform = 'ios';
     expect(await checkForcedUpdate()).toBe(false);
+  });
+
+  it('takes the values fetched while the splash waited, and fetches anew after', async () => {
+    services.appInfo.version = '2.0.0';
+    services.remoteConfig.remote = { force_update_android_version: '3.0.0' };
+    const fetches = vi.spyOn(services.remoteConfig, 'fetchAndActivate');
+    askAhead('remoteConfig', fetchRemoteValues);
+    await readAheadArrived();
+    services.remoteConfig.remote = { force_update_android_version: '1.0.0' };
+
+    expect(await checkForcedUpdate()).toBe(true);
+    expect(fetches).toHaveBeenCalledOnce();
+    expect(services.remoteConfig.settings?.minimumFetchIntervalMs).toBe(1_000);
+
+    expect(await checkForcedUpdate()).toBe(false);
+    expect(fetches).toHaveBeenCalledTimes(2);
   });
 
   it('asks for no update when there is no service, and logs a failed fetch', async () => {

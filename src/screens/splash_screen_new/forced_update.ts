@@ -1,5 +1,7 @@
 import { platform } from '../../platform';
 import { reportError } from '../../utility/crash_reporting';
+import { takeOrAsk } from '../../common_controllers/read_ahead';
+import { fetchRemoteValues } from './remote_values';
 
 /** The lowest allowed app version, as numbers joined by ".". */
 export const ForceUpdateKeys = {
@@ -40,8 +42,7 @@ export async function checkForcedUpdate(): Promise<boolean> {
   if (!config.available) return false;
   try {
     const installed = platform.appInfo.version.split('.');
-    await config.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 1_000 });
-    await config.fetchAndActivate();
+    await takeOrAsk('remoteConfig', fetchRemoteValues);
     const key =
       platform.appInfo.hostPlatform === 'ios' ? ForceUpdateKeys.ios : ForceUpdateKeys.other;
     return isUpdateNeeded(installed, config.getString(key).split('.'));

@@ -1,4 +1,3 @@
-import { loadOnce } from '../../framework/load_once';
 import { platform } from '../../platform';
 import { releaseBackgroundWork } from '../../platform/idle';
 import { reportError } from '../../utility/crash_reporting';
@@ -6,6 +5,7 @@ import { DataSecureStorage } from '../../utility/data_secure_storage';
 import { Preferences } from '../../utility/preferences';
 import type { SignOutRouter } from '../../common_controllers/sign_out';
 import { Paths } from '../../router/routes';
+import { loadSessionChecks } from './session_loader';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */
 export type GateProblem = { kind: 'offline' } | { kind: 'unreadable'; message: string };
@@ -54,9 +54,3 @@ export async function decideNavigation(gate: GateSteps, router: SignOutRouter): 
   const { checkStoredSession } = await loadSessionChecks();
   await checkStoredSession(gate, router);
 }
-
-/**
- * The checks of a stored session and where they lead, fetched during the wait only when a
- * session is stored: a device without one never needs them.
- */
-export const loadSessionChecks = loadOnce(() => import('./session_checks'));

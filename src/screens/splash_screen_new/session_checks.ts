@@ -15,6 +15,9 @@ import {
   type SignOutRouter,
 } from '../../common_controllers/sign_out';
 import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
+import { askAhead, takeOrAsk } from '../../common_controllers/read_ahead';
+import { askHomeReadsAhead } from '../../common_controllers/home_reads';
+import { LoginRegisterService } from '../../utility/services/login_register_service';
 import { takeRequestedLocation } from '../../router/requested_location';
 import { Paths } from '../../router/routes';
 import type { GateSteps } from './gate_decision';
@@ -22,9 +25,38 @@ import type { GateSteps } from './gate_decision';
 /** A stored passcode this long sends the user to the lock screen first. */
 const MIN_PASSCODE_LENGTH = 2;
 
+const activeStatusRead = () => CustomerService.checkUserStatus();
+const customerRecordRead = () => LoginRegisterService.getCustomerData();
+
+function approvalRead(isSales: boolean): () => Promise<CommonResponsePojo<boolean>> {
+  return isSales
+    ? () => SalesService.getSalesActiveStatus()
+    : () => CustomerService.getCustomerSessionAndApprovedStatus();
+}
+
+/**
+ * Asks the reads of the checks below while the splash waits, in the order the checks take them;
+ * for a customer without a passcode, whose road ends on Home, the customer record and Home's
+ * reads too. `open` says whether the decision has not started yet.
+ */
+export async function readAheadForSession(open: () => boolean): Promise<void> {
+  askAhead('activeStatus', activeStatusRead);
+  const isSales = Preferences.getIsSalesUser();
+  askAhead('approval', approvalRead(isSales));
+  if (isSales) return;
+  // An unreadable passcode stops the decision before the record: nothing more is asked.
+  const pin = await DataSecureStorage.getPinCode().then(
+    (stored) => stored ?? '',
+    () => null,
+  );
+  if (!open() || pin === null || pin.length >= MIN_PASSCODE_LENGTH) return;
+  askAhead('customerRecord', customerRecordRead);
+  askHomeReadsAhead();
+}
+
 /** The gate's checks of a stored session that is no manager's, and where they lead. */
 export async function checkStoredSession(gate: GateSteps, router: SignOutRouter): Promise<void> {
-  const active = await CustomerService.checkUserStatus();
+  const active = await takeOrAsk('activeStatus', activeStatusRead);
   if (active.message === CommonResponsePojo.sessionUnknownMessage && !active.status) {
     // The server no longer knows the token: the session ends on this device.
     await signOutAtGate(router);
@@ -45,9 +77,7 @@ export async function checkStoredSession(gate: GateSteps, router: SignOutRouter)
   }
 
   const isSales = Preferences.getIsSalesUser();
-  const approval = isSales
-    ? await SalesService.getSalesActiveStatus()
-    : await CustomerService.getCustomerSessionAndApprovedStatus();
+  const approval = await takeOrAsk('approval', approvalRead(isSales));
 
   if (approval.data === false) {
     void Utility.showNormalSnackBar(AppLocalizations.of().yourApprovalRevokedFromManagerRevoked);
@@ -73,7 +103,7 @@ export async function checkStoredSession(gate: GateSteps, router: SignOutRouter)
     router.go(Paths.salesCustomer);
     return;
   }
-  await refreshStoredCustomer();
+  await refreshStoredCustomer(() => takeOrAsk('customerRecord', customerRecordRead));
   // Opened at the address of a page reached that way: that page, above its tab.
   const requested = takeRequestedLocation();
   if (requested === Paths.weeklyOffers) router.go(requested);

@@ -6,15 +6,19 @@ import { issueToken } from '../../../server/auth';
 import {
   DEMO_CUSTOMER,
   DEMO_SALES,
+  OTHER_CUSTOMER,
   UNAPPROVED_CUSTOMER,
   UNAPPROVED_SALES,
 } from '../../../server/seed';
 import { ControllerRegistry } from '../../framework/controller';
 import { RootHosts } from '../../framework/root_hosts';
 import { useLocalServer, type LocalServer } from '../../test/local_server';
-import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
+import type { MemoryPlatform } from '../../test/memory_platform';
 import { PreferenceKeys, Preferences } from '../../utility/preferences';
 import { loadGateSteps, SplashControllerNew, type GateProblem } from './splash_controller_new';
+import { dropReadAhead, readAheadArrived } from '../../common_controllers/read_ahead';
+import { homeReads } from '../../common_controllers/home_reads';
+import type { HttpRequest } from '../../platform/http_client';
 
 const local = useLocalServer();
 
@@ -30,8 +34,9 @@ beforeAll(() => loadGateSteps());
 
 beforeEach(async () => {
   ControllerRegistry.reset();
-  services = installMemoryPlatform();
-  await Preferences.load();
+  // Recorded, as the local server's own platform is.
+  services = await local.freshPlatform();
+  dropReadAhead();
   calls = [];
 });
 
@@ -191,28 +196,200 @@ const ROWS: Row[] = [
   },
 ];
 
+/** The paths of the reads the gate may ask ahead: never one that changes anything. */
+const GATE_READS = [
+  '/User/GetContact',
+  '/User/CheckActiveStatus',
+  '/Customer/GetCustomerSessionandApprovedStatus',
+  '/Manager/GetSalesActiveStatus',
+  '/Customer/GetCustomerData',
+];
+const HOME_READ_PATHS = [
+  '/Manager/GetBanner',
+  '/Order/GetOrderDROwithID',
+  '/Order/GetOrderDeadlineDate',
+  '/Order/cartDro',
+];
+
+function pathOf(request: HttpRequest): string {
+  return new URL(request.url).pathname
+    .replace(/^\/api/, '')
+    .replace(/^(\/Order\/(GetOrderDeadlineDate|cartDro))\/.*$/, '$1');
+}
+
+/** A gate whose reads were asked during the wait and have arrived. */
+async function gateThatReadAhead(): Promise<SplashControllerNew> {
+  const controller = new SplashControllerNew();
+  controller.attach(router);
+  await controller.readAhead();
+  await readAheadArrived();
+  return controller;
+}
+
+interface Outcome {
+  navigation: string[];
+  problem: GateProblem['kind'] | undefined;
+  preferences: Record<string, unknown>;
+  secure: string[];
+  user: unknown;
+  signedIn: boolean;
+  /** Every request but the reads that may be asked ahead, in order. */
+  others: string[];
+}
+
+/** Runs a row from a fresh device and server; with `ahead`, the reads are asked while it waits. */
+async function runRow(row: Row, ahead: boolean): Promise<{ outcome: Outcome; asked: string[] }> {
+  ControllerRegistry.reset();
+  dropReadAhead();
+  await fetch(`${local.server.url}/dev/reset`, { method: 'POST' });
+  services = await local.freshPlatform();
+  calls = [];
+  const first = local.requests.length;
+  Preferences.setBoolFirstRun();
+  Preferences.saveFCMToken('device-1');
+  storeSession(row.session, local);
+  if (row.pin !== undefined) await services.secureStore.write('pin', row.pin);
+  await row.arrange?.();
+  const controller = new SplashControllerNew();
+  controller.attach(router);
+
+  let asked: string[] = [];
+  if (ahead) {
+    await controller.readAhead();
+    await readAheadArrived();
+    asked = local.requests.slice(first).map(pathOf);
+  }
+  await controller.manageNavigation();
+  await vi.waitFor(() => expect(calls).toEqual(row.navigation));
+
+  const sent = local.requests.slice(first).map(pathOf);
+  for (const path of GATE_READS) {
+    expect(sent.filter((p) => p === path).length, path).toBeLessThanOrEqual(1);
+  }
+  return {
+    asked,
+    outcome: {
+      navigation: calls,
+      problem: controller.problem?.kind,
+      preferences: services.keyValueStore.snapshot(),
+      secure: [...services.secureStore.values.keys()].sort(),
+      user: Preferences.getUser(),
+      signedIn: Preferences.getToken() !== null,
+      others: sent.filter((p) => !GATE_READS.includes(p) && !HOME_READ_PATHS.includes(p)),
+    },
+  };
+}
+
 describe('the start-up gate', () => {
-  it.each(ROWS)('routes $name', async (row) => {
+  // Each road once as the Part orders it, once with the reads asked during the wait: the
+  // navigation, the problem, the stores and every other request come out the same.
+  it.each(ROWS)('routes $name, with its reads asked ahead or not', async (row) => {
+    const plain = await runRow(row, false);
+    const ahead = await runRow(row, true);
+
+    for (const { outcome } of [plain, ahead]) {
+      expect(outcome.navigation).toEqual(row.navigation);
+      expect(outcome.problem).toBe(row.problem);
+      if (row.signedOut) {
+        expect(outcome.preferences).toEqual({ [PreferenceKeys.fcmToken]: 'device-1' });
+        expect(outcome.secure).toEqual([]);
+        expect(outcome.signedIn).toBe(false);
+      } else {
+        expect(outcome.preferences[PreferenceKeys.customerSupportNumber]).toBeTruthy();
+        expect(outcome.signedIn).toBe(row.session !== 'none');
+      }
+    }
+    expect(ahead.outcome).toEqual(plain.outcome);
+    // Only reads were asked before the decision.
+    expect(ahead.asked.every((p) => GATE_READS.includes(p) || HOME_READ_PATHS.includes(p))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    { name: 'a first run', session: 'none', firstRun: true, asked: [] },
+    { name: 'no session', session: 'none', asked: ['/User/GetContact'] },
+    { name: 'a manager', session: 'manager', asked: ['/User/GetContact'] },
+    {
+      name: 'a sales representative',
+      session: 'sales',
+      asked: ['/User/GetContact', '/User/CheckActiveStatus', '/Manager/GetSalesActiveStatus'],
+    },
+    {
+      name: 'a customer with a passcode',
+      session: 'customer',
+      pin: '1234',
+      asked: [
+        '/User/GetContact',
+        '/User/CheckActiveStatus',
+        '/Customer/GetCustomerSessionandApprovedStatus',
+      ],
+    },
+    {
+      name: 'a customer on the way to Home',
+      session: 'customer',
+      asked: [
+        '/User/GetContact',
+        '/User/CheckActiveStatus',
+        '/Customer/GetCustomerSessionandApprovedStatus',
+        '/Customer/GetCustomerData',
+        ...HOME_READ_PATHS,
+      ],
+    },
+  ] as { name: string; session: Session; firstRun?: true; pin?: string; asked: string[] }[])(
+    'asks ahead only the reads of the road of $name',
+    async (row) => {
+      if (!row.firstRun) Preferences.setBoolFirstRun();
+      storeSession(row.session, local);
+      if (row.pin) await services.secureStore.write('pin', row.pin);
+      const controller = new SplashControllerNew();
+      controller.attach(router);
+
+      await controller.readAhead();
+      await readAheadArrived();
+
+      expect(local.requests.map(pathOf)).toEqual(row.asked);
+    },
+  );
+
+  it('hands the reads asked ahead to Home only when the decision leads there', async () => {
+    const homeRequests = () =>
+      local.requests.map(pathOf).filter((p) => HOME_READ_PATHS.includes(p));
     Preferences.setBoolFirstRun();
-    Preferences.saveFCMToken('device-1');
-    storeSession(row.session, local);
-    if (row.pin !== undefined) await services.secureStore.write('pin', row.pin);
-    await row.arrange?.();
-    const controller = new SplashControllerNew();
-    controller.attach(router);
+    local.signInCustomer();
+    const controller = await gateThatReadAhead();
+    expect(homeRequests()).toEqual(HOME_READ_PATHS);
+    await controller.manageNavigation();
+    expect(calls).toEqual(['go /home']);
+
+    // Home's page takes them: none is asked twice.
+    await homeReads().replies;
+    expect(homeRequests()).toEqual(HOME_READ_PATHS);
+
+    // A road that ends elsewhere leaves nothing for a later Home page.
+    calls = [];
+    await local.fault({ path: '/User/CheckActiveStatus', httpStatus: 500 });
+    const again = await gateThatReadAhead();
+    await again.manageNavigation();
+    expect(again.problem?.kind).toBe('unreadable');
+    const before = homeRequests().length;
+    await homeReads().replies;
+    expect(homeRequests().length).toBe(before + HOME_READ_PATHS.length);
+  });
+
+  it('asks again what was asked ahead for another session', async () => {
+    Preferences.setBoolFirstRun();
+    local.signInCustomer();
+    const controller = await gateThatReadAhead();
+    // Another customer signs in before the decision: nothing asked for the first one is used.
+    const token = local.signInCustomer(OTHER_CUSTOMER.customerNumber);
 
     await controller.manageNavigation();
-    await vi.waitFor(() => expect(calls).toEqual(row.navigation));
 
-    expect(controller.problem?.kind).toBe(row.problem);
-    if (row.signedOut) {
-      expect(services.keyValueStore.snapshot()).toEqual({ [PreferenceKeys.fcmToken]: 'device-1' });
-      expect(services.secureStore.values.size).toBe(0);
-      expect(Preferences.getToken()).toBeNull();
-    } else {
-      expect(Preferences.getCustomerSupportNumber()).not.toBe('');
-      if (row.session !== 'none') expect(Preferences.getToken()).not.toBeNull();
-    }
+    expect(calls).toEqual(['go /home']);
+    const checks = local.requests.filter((r) => pathOf(r) === '/User/CheckActiveStatus');
+    expect(checks.map((r) => r.headers.Authorization)).toEqual([expect.any(String), token]);
+    expect(Preferences.getUser()?.customerId).toBe(OTHER_CUSTOMER.customerNumber);
   });
 
   it('rewrites the stored customer from the server before the Home tab', async () => {

@@ -11,6 +11,7 @@ import { Preferences } from '../../utility/preferences';
 import { holdBackgroundWork, whenIdle } from '../../platform/idle';
 import { loadGateSteps, loadNroService, SplashControllerNew } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
+import { loadSessionChecks } from './session_loader';
 
 /** The splash stays this long before the gate decides. */
 export const GATE_DELAY_MS = 2000;
@@ -44,11 +45,10 @@ export function SplashScreenNew() {
     if (Preferences.getBoolFirstRun()) holdBackgroundWork();
     // Fetched while the splash waits, so the decision and the next page need no round trip.
     const sessionStored = !!Preferences.getToken() && !Preferences.getIsManagerUser();
-    loadGateSteps()
-      .then((gate) => {
-        if (sessionStored) return gate.loadSessionChecks();
-      })
-      .catch(() => {});
+    loadGateSteps().catch(() => {});
+    if (sessionStored) loadSessionChecks().catch(() => {});
+    // The decision's reads are asked now too; it takes their replies after the wait.
+    controller.readAhead().catch(() => {});
     // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch).
     if (sessionStored) GateProblemView.preload().catch(() => {});
     else whenIdle(() => GateProblemView.preload().catch(() => {}));
@@ -64,8 +64,10 @@ export function SplashScreenNew() {
       );
       if (left) return;
       // While the update dialog is up the gate goes no further.
-      if (needed) setUpdateRequired(true);
-      else controller.run();
+      if (needed) {
+        controller.stopReadingAhead();
+        setUpdateRequired(true);
+      } else controller.run();
     }, GATE_DELAY_MS);
     return () => {
       left = true;
