@@ -7,7 +7,8 @@ import {
   PhoneVerificationError,
 } from '../../platform/phone_verification';
 import { useLocalServer } from '../../test/local_server';
-import { Preferences } from '../../utility/preferences';
+import type { MemorySecureStore } from '../../platform/secure_store';
+import { PreferenceKeys, Preferences } from '../../utility/preferences';
 import { InputFieldError } from '../../widgets/form_errors';
 import { LoginController } from './login_controller';
 import type { ResetSheetHost } from './password_reset';
@@ -191,5 +192,53 @@ describe('the new password', () => {
     // The memory verification leaves no proof with the server, which refuses the change.
     await reset.submitPassword();
     expect(outcome.popups).toEqual(['error: The phone number has not been verified']);
+  });
+});
+
+describe('the number on file after the reset', () => {
+  const storedPhone = () =>
+    (platform.secureStore as MemorySecureStore).values.get(PreferenceKeys.phone);
+
+  it.each([
+    ['the sheet is dismissed', 'dismiss'],
+    ['the server refuses the new password', 'refused'],
+  ])('is not kept once %s', async (_name, ending) => {
+    const { reset, outcome } = resetFor(String(DEMO_CUSTOMER.customerNumber));
+    await reset.onPressedForgotPassword();
+    expect(storedPhone()).toBe(DEMO_PHONE);
+    if (ending === 'dismiss') {
+      reset.host!.close();
+    } else {
+      reset.passwordController.text = 'fresh-pass-7';
+      reset.confirmController.text = 'fresh-pass-7';
+      await reset.submitPassword();
+      expect(outcome.popups).toHaveLength(1);
+    }
+    await vi.waitFor(() => expect(Preferences.getPhone()).toBeNull());
+    expect(storedPhone()).toBeUndefined();
+  });
+
+  it('is not kept after a reset that succeeded', async () => {
+    await useServerVerification();
+    const { reset, outcome } = resetFor(String(DEMO_CUSTOMER.customerNumber));
+    await reset.onPressedForgotPassword();
+    await vi.waitFor(() => expect(local.server.state.smsCodes.get(DEMO_PHONE)).toBeDefined());
+    reset.onCodeChanged(local.server.state.smsCodes.get(DEMO_PHONE)!);
+    await reset.submitCode();
+    reset.passwordController.text = 'fresh-pass-7';
+    reset.confirmController.text = 'fresh-pass-7';
+    await reset.submitPassword();
+    expect(outcome.popups).toEqual(['success']);
+    await vi.waitFor(() => expect(storedPhone()).toBeUndefined());
+    expect(Preferences.getPhone()).toBeNull();
+  });
+
+  it('puts back the number a signed-in session had stored', async () => {
+    Preferences.savePhone('+15555550999');
+    const { reset } = resetFor(String(DEMO_CUSTOMER.customerNumber));
+    await reset.onPressedForgotPassword();
+    reset.host!.close();
+    await vi.waitFor(() => expect(storedPhone()).toBe('+15555550999'));
+    expect(Preferences.getPhone()).toBe('+15555550999');
   });
 });

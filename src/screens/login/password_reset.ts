@@ -7,7 +7,7 @@ import {
 import { AppLocalizations } from '../../localization/app_localizations';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
-import { Preferences } from '../../utility/preferences';
+import { PreferenceKeys, Preferences } from '../../utility/preferences';
 import { LoginRegisterService } from '../../utility/services/login_register_service';
 import { Utility } from '../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../widgets/form_errors';
@@ -26,6 +26,12 @@ export interface ResetSheetHost {
 }
 
 const POPUP_DELAY_MS = 1;
+
+/** "PHONE_KEY" back to what it held before the reset stored the checked customer's number. */
+function restorePhone(before: string | null): void {
+  if (before === null) Preferences.clearByKey(PreferenceKeys.phone);
+  else if (Preferences.getPhone() !== before) Preferences.savePhone(before);
+}
 
 /**
  * The password reset from the sign-in screen: the customer ID check, a six-digit code to the
@@ -49,6 +55,7 @@ export class PasswordReset {
 
   /** "Forgot Password?". */
   async onPressedForgotPassword(): Promise<void> {
+    const phoneBefore = Preferences.getPhone();
     this.login.changeLoading(true);
     let found = false;
     try {
@@ -59,7 +66,8 @@ export class PasswordReset {
     if (!found) return;
     this.isCodeExpired.next(false);
     this.startInactivityTimer();
-    void this.forgotPasswordAction();
+    // The checked customer's number is kept only while the reset runs.
+    void this.forgotPasswordAction().finally(() => restorePhone(phoneBefore));
     this.login.passwordController.clear();
   }
 

@@ -99,4 +99,19 @@ describe('sales representative sign-in', () => {
     expect(navigation).toEqual([]);
     expect(stored()).toEqual(nothingStored);
   });
+
+  it.each([
+    ['a failed body status with data true', { bodyStatus: 500 }],
+    ['a body status 401 with data true', { bodyStatus: 401 }],
+    ['an HTTP 500 reply', { httpStatus: 500 }],
+  ])('keeps nothing when the approval check answers %s', async (_name, fault) => {
+    await local.fault({ path: '/Manager/GetSalesActiveStatus', ...fault });
+    const { controller, navigation } = await signIn(DEMO_SALES.username, DEMO_SALES.password);
+    expect(local.replies.at(-1)?.json).toMatchObject(
+      'bodyStatus' in fault ? { status: fault.bodyStatus, data: true } : {},
+    );
+    expect(navigation).toEqual([]);
+    expect(stored()).toEqual(nothingStored);
+    expect(controller.isLoading).toBe(false);
+  });
 });

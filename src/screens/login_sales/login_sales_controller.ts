@@ -30,10 +30,11 @@ export class LoginSalesController extends StaffSignInController {
       const pushToken = await platform.pushMessaging.getToken();
       const result = await SalesService.loginSales(userName, password);
       const status = result.data?.status;
-      if (status === STAFF_SIGN_IN_ACCEPTED && Preferences.getToken() !== null) {
+      // Decided on the whole reply: the envelope's status as well as the outcome it carries.
+      if (result.status && status === STAFF_SIGN_IN_ACCEPTED && Preferences.getToken() !== null) {
         const salesUserId = String(result.data?.message ?? '');
         const approval = await SalesService.getSalesActiveStatusWhileLogin(salesUserId);
-        if (approval.data === true) {
+        if (approval.status && approval.data === true) {
           this.errorType = LoginSalesFieldErrorType.none;
           this.changeLoading(false);
           Preferences.saveFCMToken(pushToken ?? '');
@@ -42,7 +43,7 @@ export class LoginSalesController extends StaffSignInController {
           this.navigation?.go(Paths.salesCustomer);
           return;
         }
-        if (approval.data === false) {
+        if (approval.status && approval.data === false) {
           discardSession();
           void showRootSnackBar(AppLocalizations.of().yourApprovalRevokedFromManager);
           this.changeLoading(false);
