@@ -63,6 +63,12 @@ describe('reading a cart line', () => {
     ['quantity absent', {}, { productQuantity: 1 }],
     ['price as text', { productPrice: '4.25' }, { productPrice: 4.25 }],
     ['price not a number', { productPrice: 'abc' }, { productPrice: null }],
+    ['price beyond the safe range', { productPrice: 2 ** 60 }, { productPrice: null }],
+    [
+      'total as text beyond the safe range',
+      { priceTotal: '9007199254740993' },
+      { priceTotal: null },
+    ],
     ['amounts absent', {}, { productPrice: 0, priceTotal: 0, estimatedTax: 0 }],
     ['available absent', {}, { availableQty: 0 }],
     ['available empty', { availableQty: '' }, { availableQty: 0 }],
@@ -74,6 +80,11 @@ describe('reading a cart line', () => {
 
   it.each<[string, Record<string, unknown>, RegExp]>([
     ['available not a number', { availableQty: 'abc' }, /availableQty/],
+    ['available a list of one number', { availableQty: [4242] }, /availableQty/],
+    ['available a list as text', { availableQty: ['4242'] }, /availableQty/],
+    ['available an object', { availableQty: { v: 1 } }, /availableQty/],
+    ['available a bool', { availableQty: true }, /availableQty/],
+    ['available beyond the safe range', { availableQty: 2 ** 60 }, /availableQty/],
     ['id a fraction', { productId: 1.5 }, /productId/],
     ['description a number', { productDescription: 5 }, /productDescription/],
   ])('%s makes the reply unreadable', (_name, json, error) => {

@@ -10,11 +10,15 @@ import { OrderProductsRequest } from '../request_model/order_products_request';
 import type { OrderItemEntityModel } from '../entity_model/order_item_entity_model';
 import type { ReplyRecord } from '../common_response_pojo';
 
-/** `availableQty` of a cart line: never null; absent or "" is 0, a text that is no number fails. */
+/**
+ * `availableQty` of a cart line: never null; absent or "" is 0. A number or a text of one is read;
+ * anything else (a text that is no number, a list, an object, a bool) fails.
+ */
 function readAvailableQty(json: JsonObject): number {
   const value = json.raw.availableQty;
   if (value === undefined || value === null || value === '') return 0;
-  const parsed = parseDecimal(typeof value === 'string' ? value : String(value));
+  const parsed =
+    typeof value === 'string' || typeof value === 'number' ? parseDecimal(String(value)) : null;
   if (parsed === null) throw new ReplyFormatError('availableQty is not a number');
   return parsed;
 }

@@ -1,5 +1,6 @@
 import { ReplyFormatError, type JsonObject } from '../../utility/api_utility/json_readers';
 import type { ReplyRecord } from '../common_response_pojo';
+import { UPCNumberModel } from '../request_model/upc_number_model';
 
 /** One delivery route of a sales representative. */
 export class SalesRouteModel {
@@ -134,23 +135,25 @@ export class SalesUploadProductImageResponsePojo implements ReplyRecord {
 }
 
 /** The reply of a UPC number correction; `data` is kept as the server sent it. */
+/** The reply of a UPC correction: the item as the server now holds it, when it says. */
 export class UpdateUPCNumberResponsePojo implements ReplyRecord {
   constructor(
     public status: number | null,
     public message: string | null,
-    public data: unknown,
+    public data: UPCNumberModel | null,
   ) {}
 
   static fromJson(json: JsonObject): UpdateUPCNumberResponsePojo {
+    const data = json.objectQ('data');
     return new UpdateUPCNumberResponsePojo(
       json.intQ('status'),
       json.textQ('message'),
-      json.raw.data,
+      data ? UPCNumberModel.fromJson(data) : null,
     );
   }
 
   toJson(): Record<string, unknown> {
-    return { status: this.status, message: this.message, data: this.data ?? null };
+    return { status: this.status, message: this.message, data: this.data?.toJson() ?? null };
   }
 }
 

@@ -17,12 +17,20 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A decimal text as a finite number; "1e999" (beyond the number range) is none. */
+/**
+ * Whether a number is an amount carried exactly: finite and within the safe integer range, since
+ * a whole number beyond it (1e20, 9007199254740993) has already been rounded into another one.
+ */
+export function isExactAmount(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** A decimal text as an exact number; "1e999" or "1e20" (see `isExactAmount`) is none. */
 export function parseDecimal(text: string): number | null {
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return isExactAmount(value) ? value : null;
 }
 
 export function parseInteger(text: string): number | null {
@@ -84,11 +92,11 @@ export class JsonObject {
     return value;
   }
 
-  /** Any finite JSON number (fractions too) or absent. */
+  /** A JSON number (fractions too) within the safe range (see `isExactAmount`), or absent. */
   numberQ(key: string): number | null {
     const value = this.raw[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number');
+    if (typeof value !== 'number' || !isExactAmount(value)) this.fail(key, 'a number');
     return value;
   }
 

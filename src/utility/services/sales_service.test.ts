@@ -711,7 +711,7 @@ describe('UPC numbers', () => {
     });
     expect(state().products.get(20101)!.upcNumber).toBe('036000291452');
     expect(result.status).toBe(true);
-    expect(result.data).toEqual({ ...copy.toJson(), item_Number: 20101 });
+    expect(result.data?.toJson()).toEqual(copy.toJson());
   });
 
   it.each([
@@ -734,12 +734,13 @@ describe('UPC numbers', () => {
       upc ?? state().products.get(20102)!.upcNumber,
     );
     const result = await SalesService.updateUPCNumber(model);
-    expect(result).toEqual(new CommonResponsePojo(false, message, null));
+    expect(result).toEqual(new CommonResponsePojo(false, message, undefined));
     expect(product.upcNumber).toBe(before);
   });
 
-  it('keeps the reply data unchanged and fails a body status other than 200', async () => {
-    local.replyWith({ status: 201, message: 'm', data: [1, { a: 2 }] });
+  it('fails a body status other than 200, keeping the item record of the reply', async () => {
+    const item = { description: 'd', item_Number: '20101', myKey: 1, upC_Number: '036000291452' };
+    local.replyWith({ status: 201, message: 'm', data: item });
     const result = await SalesService.updateUPCNumber(new UPCNumberModel(null, null, null, null));
     expect(local.lastRequest().body).toEqual({
       description: null,
@@ -747,7 +748,21 @@ describe('UPC numbers', () => {
       myKey: null,
       upC_Number: null,
     });
-    expect(result).toEqual(new CommonResponsePojo(false, 'm', [1, { a: 2 }]));
+    expect(result.status).toBe(false);
+    expect(result.message).toBe('m');
+    expect(result.data?.toJson()).toEqual(item);
+  });
+
+  it.each([
+    ['a list', [1, { a: 2 }]],
+    ['a number', 42],
+    ['a text', 'done'],
+    ['an item whose key is a fraction', { myKey: 1.5, upC_Number: '036000291452' }],
+  ])('finds a reply whose data is %s unreadable', async (_case, data) => {
+    local.replyWith({ status: 200, message: 'm', data });
+    const result = await SalesService.updateUPCNumber(new UPCNumberModel(null, null, 1, '1'));
+    expect(result.status).toBe(false);
+    expect(result.data).toBeUndefined();
   });
 });
 

@@ -220,7 +220,8 @@ export class SalesService {
     );
   }
 
-  static updateUPCNumber(model: UPCNumberModel): Promise<CommonResponsePojo<unknown>> {
+  /** `data` is the item as the server holds it after the correction, when the reply carries it. */
+  static updateUPCNumber(model: UPCNumberModel): Promise<CommonResponsePojo<UPCNumberModel>> {
     return callService({
       path: '/Manager/EditUpdatedUPC',
       type: ApiType.post,
@@ -228,7 +229,7 @@ export class SalesService {
       body: () => model.toJson(),
       read: UpdateUPCNumberResponsePojo.fromJson,
       rule: 'E200',
-      data: (record) => record.data,
+      data: (record) => record.data ?? undefined,
     });
   }
 }
