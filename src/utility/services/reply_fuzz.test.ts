@@ -1,9 +1,11 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { User } from '../../models/user';
 import type { HttpReply } from '../../platform/http_client';
+import { captureReplies, type CapturedReply } from '../../test/captured_replies';
 import { installMemoryPlatform, type MemoryPlatform } from '../../test/memory_platform';
+import { useNodeFormData } from '../../test/node_form_data';
 import { serviceOperations } from '../../test/service_operations';
 import { selectTestFlavor } from '../../test/test_flavor';
 import { Preferences } from '../preferences';
@@ -11,252 +13,145 @@ import { NotificationService } from './notification_service';
 import { NroService } from './nro_service';
 import { OrderService } from './order_service';
 
-// Every key the reply readers look at, so generated objects reach deep into the readers.
-const KEYS = [
-  'a',
-  'addBanner',
-  'addImages',
-  'addUPC_Number',
-  'addpromotion',
-  'address',
-  'allowPriceChange',
-  'allowPriceChangeRemote',
-  'arAmount',
-  'availableQty',
-  'averageQuantity',
-  'avgCost',
-  'banner',
-  'bannerImgLink',
-  'bannerName',
-  'baseCost',
-  'cartId',
-  'categoryDesc',
-  'categoryTaxrate',
-  'contactId',
-  'currentDate',
-  'customerAddress',
-  'customerCid',
-  'customerCurrentPasswordChangeDate',
-  'customerEmailCurrent',
-  'customerFirebaseUserId',
-  'customerFixedDiscount',
-  'customerId',
-  'customerIdwc',
-  'customerInfo',
-  'customerInformation',
-  'customerMaxCredit',
-  'customerMaxItemsPerOrder',
-  'customerMinItemsPerOrder',
-  'customerName',
-  'customerNameList',
-  'customerNumber',
-  'customerNumberList',
-  'customerOrderDayOfWeek',
-  'customerPhoneCurrent',
-  'customerShipDayOfWeek',
-  'customerStatus',
-  'dailySalesVolume',
-  'data',
-  'date',
-  'dayOfWeek',
-  'deliveryType',
-  'description',
-  'discountOfferAmount',
-  'email',
-  'estimateDeliveryCost',
-  'estimateTotalDeliverCost',
-  'estimateTotalDeliveryCost',
-  'estimatedTax',
-  'estimatedTotalTaxes',
-  'fkslotId',
-  'formattedFromTime',
-  'formattedToTime',
-  'fromTime',
-  'id',
-  'imageName',
-  'invoiceCost',
-  'invoicePrint',
-  'invoicePrintDate',
-  'isActive',
-  'isAddForm',
-  'isExists',
-  'isRegistered',
-  'itemCount',
-  'itemNumber',
-  'key',
-  'lastFullMonth',
-  'lastFullYear',
-  'length',
-  'maxQty',
-  'message',
-  'myKey',
-  'netCost',
-  'notificationCreatedDate',
-  'notificationDescription',
-  'notificationDetails',
-  'notificationEndDate',
-  'notificationId',
-  'notificationName',
-  'notificationType',
-  'notificationViewDate',
-  'notificationViewStatus',
-  'offAlert',
-  'offerExpire',
-  'offerStartDate',
-  'orderActive',
-  'orderCreated',
-  'orderCreatedDate',
-  'orderDelivered',
-  'orderDeliveredDate',
-  'orderFullfield',
-  'orderFullfieldDate',
-  'orderHistories',
-  'orderNumber',
-  'orderReceived',
-  'orderReceivedDate',
-  'orderStatus',
-  'orders',
-  'outofDelivery',
-  'outofDeliveryDate',
-  'pack',
-  'permanentOrderNumber',
-  'phoneNumber',
-  'pickupDate',
-  'pickupTimeFrom',
-  'pickupTimeTo',
-  'price',
-  'priceTaxCity',
-  'priceTaxCountry',
-  'priceTaxState',
-  'priceTotal',
-  'priceTotalExt',
-  'productActiveStatus',
-  'productCategory',
-  'productCategoryId',
-  'productDescription',
-  'productDetails',
-  'productDiscount',
-  'productId',
-  'productImageUri',
-  'productImageUrl',
-  'productImgLink',
-  'productNumberOfSellMonth',
-  'productNumberOfSellYear',
-  'productOfferType',
-  'productPack',
-  'productPrice',
-  'productPriceWithTax',
-  'productQuantity',
-  'productRibbon',
-  'productSize',
-  'promo',
-  'promotion',
-  'promotionImgLink',
-  'promotionName',
-  'routeNumber',
-  'rowIdAuto',
-  'rowid',
-  'saasCustomerId',
-  'salesCategory',
-  'salesCategoryStatus',
-  'salesItemDiscount',
-  'searchItemNo',
-  'searchKeyword',
-  'selectedCId',
-  'showWithTaxes',
-  'showWithTaxesInCart',
-  'size',
-  'slotDetailId',
-  'status',
-  'timestamp',
-  'title',
-  'toTime',
-  'token',
-  'totalCost',
-  'totalRecords',
-  'tx',
-  'upC_Number',
-  'upcNumber',
-  'uploadedAt',
-  'uploadedBy',
-  'v',
-  'validTill',
-  'value',
-  'wareHouseId',
-  'weekDay',
-  'whatsAppNumber',
-  'orders',
-  'promo',
-  'lastOrderNumber',
-  'orderHistories',
-  '__proto__',
-  'constructor',
-  'prototype',
-];
+useNodeFormData();
 
-const NUMBER_TOKENS = [
-  '0',
-  '-1',
-  '1',
-  '2.0',
-  '2.5',
-  '-0',
-  '1e999',
-  '-1e999',
-  '1e308',
+/** A token written into the JSON text as it stands (JSON.stringify cannot write 1e999). */
+class Raw {
+  constructor(readonly text: string) {}
+}
+type Tree = null | boolean | number | string | Raw | Tree[] | { [key: string]: Tree };
+type Path = ReadonlyArray<string | number>;
+
+function write(tree: Tree): string {
+  if (tree instanceof Raw) return tree.text;
+  if (Array.isArray(tree)) return `[${tree.map(write).join(',')}]`;
+  if (tree !== null && typeof tree === 'object') {
+    const pairs = Object.entries(tree).map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`);
+    return `{${pairs.join(',')}}`;
+  }
+  return JSON.stringify(tree);
+}
+
+/** Sets an own key, "__proto__" included, without touching any prototype. */
+function setOwn(target: object, key: string | number, value: Tree): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+function clone(tree: Tree): Tree {
+  if (tree instanceof Raw || tree === null || typeof tree !== 'object') return tree;
+  if (Array.isArray(tree)) return tree.map(clone);
+  const copy = {};
+  for (const [k, v] of Object.entries(tree)) setOwn(copy, k, clone(v));
+  return copy as Tree;
+}
+
+/** Every place in the tree, the whole of it first. */
+function pathsOf(tree: Tree, at: Path = [], out: Path[] = []): Path[] {
+  out.push(at);
+  if (tree === null || typeof tree !== 'object' || tree instanceof Raw) return out;
+  for (const [k, v] of Object.entries(tree)) {
+    pathsOf(v, [...at, Array.isArray(tree) ? Number(k) : k], out);
+  }
+  return out;
+}
+
+/** A number no reader may ever find, as it is put into the reply only wrapped in a list. */
+const WRAPPED = 4242.125;
+
+const UNSAFE_TOKENS = [
   '12345678901234567891',
   '9007199254740993',
-  '9007199254740991',
   '-9007199254740993',
+  '9007199254740992',
+  '1e20',
+  '1e308',
+  '-1e308',
+  '1e999',
+  '-1e999',
+];
+const ODD_TOKENS = ['0', '-0', '-1', '2.0', '2.5', '1e-7'];
+const ODD_VALUES: Tree[] = [
+  null,
+  true,
+  false,
+  '',
+  'null',
+  '12A',
+  ' 7 ',
+  '1e999',
+  '12345678901234567891',
+  '9007199254740993',
+  {},
+  [],
+  'x'.repeat(100_000),
 ];
 
-const leaf: fc.Arbitrary<string> = fc.oneof(
-  fc.constantFrom(
-    'null',
-    'true',
-    'false',
-    '""',
-    '"null"',
-    '"12A"',
-    '"1e999"',
-    '"12345678901234567891"',
+/** What a mutation does to the value at its place; `undefined` removes it. */
+type Change = (value: Tree) => Tree | undefined;
+
+const change: fc.Arbitrary<Change> = fc.oneof(
+  fc.constantFrom(...UNSAFE_TOKENS, ...ODD_TOKENS).map((token) => () => new Raw(token)),
+  fc.constantFrom(...ODD_VALUES).map((odd) => () => clone(odd)),
+  // A value of the right kind, one level too deep.
+  fc.constant<Change>((value) =>
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+      ? [typeof value === 'number' ? WRAPPED : String(WRAPPED)]
+      : [value],
   ),
-  fc.constantFrom(...NUMBER_TOKENS),
-  fc.string().map((text) => JSON.stringify(text)),
-  fc.constant(JSON.stringify('x'.repeat(100_000))),
+  fc.constant<Change>((value) => ({ value })),
+  // A number as text, a text as what it may hold.
+  fc.constant<Change>((value) =>
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? new Raw(value) : value,
+  ),
+  fc.constant<Change>((value) => (typeof value === 'number' ? value + 0.5 : value)),
+  fc.constant<Change>((value) => (typeof value === 'number' ? new Raw(`${value}e20`) : value)),
+  fc.constant<Change>(() => undefined),
+  fc.constant<Change>((value) => {
+    if (value === null || typeof value !== 'object' || value instanceof Raw) return value;
+    if (Array.isArray(value)) return value;
+    const polluted = clone(value) as object;
+    setOwn(polluted, '__proto__', { polluted: 1 });
+    setOwn(polluted, 'constructor', { prototype: { polluted: 1 } });
+    return polluted as Tree;
+  }),
 );
 
-/** JSON texts with raw number tokens (JSON.stringify cannot write 1e999 or unsafe integers). */
-const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    leaf,
-    fc
-      .array(fc.tuple(fc.constantFrom(...KEYS), tie('value')), { maxLength: 8 })
-      .map((pairs) => `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
-    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
-  ),
-}));
+/** One mutation: a place (an index into the tree's places, wrapped) and what happens there. */
+const mutation = fc.record({ place: fc.nat(), change });
 
-const deep = '['.repeat(5000) + ']'.repeat(5000);
-
-/** Mostly an envelope, as the server sends, with anything inside it; sometimes anything at all. */
-const body: fc.Arbitrary<string> = fc.oneof(
-  fc
-    .record({ status: leaf, message: leaf, data: fc.oneof(jsonText, fc.constant(deep)) })
-    .map(({ status, message, data }) => `{"status":${status},"message":${message},"data":${data}}`),
-  fc
-    .tuple(fc.constantFrom('200', '201', '400'), jsonText)
-    .map(
-      ([status, data]) =>
-        `{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":1}},"status":${status},"data":${data}}`,
-    ),
-  jsonText,
-  fc.constant(deep),
-);
+function mutate(seed: Tree, mutations: Array<{ place: number; change: Change }>): string {
+  let tree = clone(seed);
+  for (const { place, change: apply } of mutations) {
+    const paths = pathsOf(tree);
+    const path = paths[place % paths.length];
+    if (path.length === 0) {
+      tree = apply(tree) ?? null;
+      continue;
+    }
+    let parent = tree as Record<string | number, Tree>;
+    for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, Tree>;
+    const key = path[path.length - 1];
+    const next = apply(parent[key]);
+    if (next !== undefined) setOwn(parent, key, next);
+    else if (Array.isArray(parent)) parent.splice(Number(key), 1);
+    else delete parent[key];
+  }
+  // A raw token may have been written as text that is no JSON: such bodies are fine too.
+  return write(tree);
+}
 
 let services: MemoryPlatform;
 let nextBody = '{}';
+let seeds: Map<string, CapturedReply>;
+
+beforeAll(async () => {
+  seeds = await captureReplies();
+}, 60_000);
 
 beforeEach(async () => {
   services = installMemoryPlatform();
@@ -271,34 +166,65 @@ beforeEach(async () => {
   };
 });
 
-/** Numbers that are integers beyond the safe range, anywhere in a result. */
-function unsafeIntegers(value: unknown, seen = new Set<unknown>()): number[] {
+/** Numbers that are integers beyond the safe range, or not finite, anywhere in a result. */
+function inexactNumbers(value: unknown, seen = new Set<unknown>()): number[] {
   if (typeof value === 'number')
-    return Number.isInteger(value) && !Number.isSafeInteger(value) ? [value] : [];
+    return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER ? [] : [value];
   if (typeof value !== 'object' || value === null || seen.has(value)) return [];
   seen.add(value);
-  return Object.values(value).flatMap((item) => unsafeIntegers(item, seen));
+  return Object.values(value).flatMap((item) => inexactNumbers(item, seen));
 }
 
-describe('every service operation fed malformed replies', () => {
+/** Values of a result that came from the wrapped number, and JSON objects passed on unread. */
+function unreadParts(value: unknown, seen = new Set<unknown>()): unknown[] {
+  if (value === WRAPPED || value === String(WRAPPED)) return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  const own = !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  return [
+    ...(own ? [value] : []),
+    ...Object.values(value).flatMap((item) => unreadParts(item, seen)),
+  ];
+}
+
+function expectSound(result: unknown): void {
+  expect(result).toBeInstanceOf(CommonResponsePojo);
+  expect(Object.keys(Object.prototype)).toEqual([]);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  const data = (result as CommonResponsePojo).data;
+  expect(inexactNumbers(data)).toEqual([]);
+  expect(unreadParts(data)).toEqual([]);
+}
+
+const deep = '['.repeat(5000) + ']'.repeat(5000);
+
+describe('every service operation', () => {
   it.each(serviceOperations())(
-    '%s never throws, pollutes no prototype and rounds no number',
-    async (_name, run) => {
+    '%s reads its captured reply as a success, every part through a record',
+    async (name, run) => {
+      const seed = seeds.get(name);
+      expect(seed?.succeeded).toBe(true);
+      nextBody = seed!.body;
+      const result = (await run()) as CommonResponsePojo;
+      expect(result.status).toBe(true);
+      expectSound(result);
+    },
+  );
+
+  it.each(serviceOperations())(
+    '%s, fed its captured reply mutated, never throws nor reads a wrong or inexact value',
+    async (name, run) => {
+      const seed = JSON.parse(seeds.get(name)!.body) as Tree;
+      const body = fc.oneof(
+        { weight: 20, arbitrary: fc.array(mutation, { minLength: 1, maxLength: 3 }) },
+        { weight: 1, arbitrary: fc.constantFrom(deep, '', '[]', '"text"', '{"status":200') },
+      );
       await fc.assert(
-        fc.asyncProperty(body, async (text) => {
-          nextBody = text;
-          const result = await run();
-          expect(result).toBeInstanceOf(CommonResponsePojo);
-          expect(Object.keys(Object.prototype)).toEqual([]);
-          expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-          expect(unsafeIntegers((result as CommonResponsePojo).data)).toEqual([]);
-          const infinite = JSON.stringify(
-            (result as CommonResponsePojo).data ?? null,
-            (_k, v: unknown) => (typeof v === 'number' && !Number.isFinite(v) ? 'NON-FINITE' : v),
-          );
-          expect(infinite ?? '').not.toContain('NON-FINITE');
+        fc.asyncProperty(body, async (input) => {
+          nextBody = typeof input === 'string' ? input : mutate(seed, input);
+          expectSound(await run());
         }),
-        { numRuns: 150 },
+        { numRuns: 200 },
       );
     },
   );
@@ -333,7 +259,7 @@ describe('a number beyond the safe range in a well-formed reply', () => {
       fc.asyncProperty(beyond, async (n) => {
         nextBody = reply(n);
         const result = await run();
-        expect(unsafeIntegers(result.data)).toEqual([]);
+        expect(inexactNumbers(result.data)).toEqual([]);
         expect(JSON.stringify(result.data ?? null)).not.toMatch(/Infinity/);
         if (result.status) expect(JSON.stringify(result.data)).not.toContain('e+');
       }),
