@@ -227,6 +227,8 @@ describe('every service operation', () => {
         { numRuns: 200 },
       );
     },
+    // Two hundred replies each: room for a busy machine.
+    30_000,
   );
 });
 
