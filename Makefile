@@ -2,7 +2,17 @@
 
 PORT ?= 8787
 
-node_modules/.installed: package.json package-lock.json
+# Every step runs on the Node of .nvmrc (24 LTS): the machine's own when it is 24 or later,
+# otherwise the pinned release, installed once into .node/ from the registry's Node binary
+# package. npm and npx are the machine's; they run on the Node found first on PATH.
+NODE_BIN := $(shell bash scripts/ensure-node.sh)
+ifeq ($(NODE_BIN),)
+$(error Node $(shell cat .nvmrc) could not be set up)
+endif
+export PATH := $(NODE_BIN):$(PATH)
+
+# A changed lock file (a pull, a rebase) or another Node installs the packages again.
+node_modules/.installed: package.json package-lock.json .nvmrc
 	npm ci --no-audit --no-fund
 	@touch $@
 

@@ -127,9 +127,20 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** A refusal sent before the body is read: the connection closes instead of reading it. */
+/** Up to this many declared body bytes are taken in and dropped after a refusal. */
+const DROPPED_BODY_BYTES = 64 * 1024;
+
+/**
+ * A refusal sent before the body is read. A small body of declared length is dropped after the
+ * reply (a client that writes it all before reading, as Node's fetch does, still gets the
+ * reply); any other body closes the connection instead of being read.
+ */
 function refusedUnread(req: http.IncomingMessage, reply: Reply): Reply {
-  return hasBody(req) ? { ...reply, headers: { ...reply.headers, Connection: 'close' } } : reply;
+  const length = Number(req.headers['content-length'] ?? NaN);
+  const small = req.headers['transfer-encoding'] === undefined && length <= DROPPED_BODY_BYTES;
+  return hasBody(req) && !small
+    ? { ...reply, headers: { ...reply.headers, Connection: 'close' } }
+    : reply;
 }
 
 type ParsedBody = { body: unknown; form: MultipartForm | undefined } | { reply: Reply };
