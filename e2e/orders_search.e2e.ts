@@ -4,7 +4,7 @@ import type { RunningServer } from '../server/app_server';
 import type { Product } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
 import { dev, expect, screenshot, test } from './fixtures';
-import { seedCustomerSession } from './session';
+import { openOrdersSearch, openOrdersTab } from './navigation';
 
 const WINDOWS = [
   ['7 Days', 7],
@@ -40,36 +40,6 @@ const title = (p: Product) =>
     .join(' ');
 
 const row = (page: Page, p: Product) => page.getByRole('article', { name: title(p), exact: true });
-
-async function openOrdersTab(page: Page, server: RunningServer): Promise<void> {
-  server.state.carts.set(DEMO_CUSTOMER.customerNumber, []);
-  await seedCustomerSession(page, server, {
-    customerId: DEMO_CUSTOMER.customerNumber,
-    username: DEMO_CUSTOMER.username,
-  });
-  // Home and then the tab read the last order number from the search endpoint; a fault set
-  // after both replies is the search's.
-  let lastOrderReads = 0;
-  page.on('requestfinished', (request) => {
-    if (request.url().includes('/api/Order/GetOrderDROwithID')) lastOrderReads++;
-  });
-  await page.goto(server.url + '/');
-  await expect.poll(() => lastOrderReads).toBe(1);
-  await page
-    .getByRole('navigation', { name: 'Tabs' })
-    .getByRole('button', { name: 'Orders' })
-    .tap();
-  await expect(page.getByRole('navigation', { name: 'Orders menu' })).toBeVisible();
-  await expect.poll(() => lastOrderReads).toBe(2);
-}
-
-async function openOrdersSearch(page: Page): Promise<void> {
-  await page
-    .getByRole('navigation', { name: 'Orders menu' })
-    .getByRole('button', { name: 'Orders', exact: true })
-    .tap();
-  await expect(page.getByRole('toolbar', { name: 'Search by' })).toBeVisible();
-}
 
 async function search(page: Page, mode: string, term: string): Promise<void> {
   await page.getByRole('toolbar', { name: 'Search by' }).getByRole('button', { name: mode }).tap();

@@ -5,6 +5,7 @@ import type { SearchCategoryItemPojo } from '../models/new_response_model/search
 import { reportError } from '../utility/crash_reporting';
 import { SearchTypeCommon } from '../utility/enum_types';
 import { Utility } from '../utility/utility';
+import { failureMessage } from '../utility/load_error';
 
 export interface SearchParameters {
   searchType?: SearchTypeCommon;
@@ -182,7 +183,7 @@ export abstract class SearchModeController<T> extends Controller {
       const reply = await this.searchPage(this.page, terms);
       if (id !== this.searchId) return;
       const batch = reply.status ? reply.data : undefined;
-      if (!batch && this.products.length === 0) this.errorMessage = reply.message;
+      if (!batch && this.products.length === 0) this.errorMessage = failureMessage(reply);
       if (batch) {
         this.errorMessage = null;
         this.products = [...this.products, ...this.arrange(batch, terms)];
@@ -207,7 +208,7 @@ export abstract class SearchModeController<T> extends Controller {
     const reply = await this.categoryList();
     if (id !== this.searchId) return;
     if (reply.status) this.categories = [...(reply.data ?? [])];
-    else this.errorMessage = reply.message;
+    else this.errorMessage = failureMessage(reply);
     this.changeLoading(false);
   }
 

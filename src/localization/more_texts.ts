@@ -111,6 +111,7 @@ export const MORE_TEXTS = {
   invalidEmailError: 'Please enter a valid Email',
   invalidPasswordError: 'Minimum 6 symbols required',
   invalidPhoneError: 'Please enter a valid Phone Number',
+  signInFailed: 'Sign in failed. Please try again later.',
   signInFailedAnnouncement: 'Sign in failed. Check the fields marked in red.',
   unsupportedCharacterError: 'Use Latin letters, digits and symbols only',
   invalidUsernameError: 'Please enter a valid Username',

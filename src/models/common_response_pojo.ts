@@ -31,15 +31,4 @@ export class CommonResponsePojo<D = unknown> {
   static unreadable<D>(): CommonResponsePojo<D> {
     return new CommonResponsePojo<D>(false, CommonResponsePojo.unreadableMessage);
   }
-
-  /** A failure carrying the text of a caught error. */
-  static error<D>(error: unknown): CommonResponsePojo<D> {
-    return new CommonResponsePojo<D>(false, errorText(error));
-  }
-}
-
-/** The text form of a caught error, as it reaches the user in a failed result's message. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `Exception: ${error.message}`;
-  return String(error);
 }

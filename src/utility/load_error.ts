@@ -9,3 +9,13 @@ export function loadErrorMessage(reply: Pick<CommonResponsePojo, 'message'> | nu
     ? CommonResponsePojo.offlineMessage
     : CommonResponsePojo.unreadableMessage;
 }
+
+/**
+ * The message of a reply that did not give what was asked for: the server's text of a refusal,
+ * else the general one. A reply that passed but lacks its data says nothing useful (its text is
+ * a success word), so it never reaches the screen.
+ */
+export function failureMessage(reply: Pick<CommonResponsePojo, 'status' | 'message'>): string {
+  if (reply.status || !reply.message) return CommonResponsePojo.unreadableMessage;
+  return reply.message;
+}

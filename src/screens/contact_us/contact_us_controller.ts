@@ -3,6 +3,7 @@ import type { WareHouseInfoDataModel } from '../../models/new_response_model/nro
 import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { NroService } from '../../utility/services/nro_service';
+import { failureMessage } from '../../utility/load_error';
 
 /** The distributor's contact details and warehouses; a failed load keeps the last values. */
 export class ContactUsController extends Controller {
@@ -33,7 +34,7 @@ export class ContactUsController extends Controller {
         this.email = contact.data.email;
         this.address = contact.data.address ?? '';
       } else {
-        failure = contact.message || wrong;
+        failure = failureMessage(contact);
       }
     } catch (error) {
       reportError(error, false);
@@ -42,7 +43,7 @@ export class ContactUsController extends Controller {
     try {
       const wareHouses = await NroService.getWareHouseInfo();
       if (wareHouses.status && wareHouses.data) this.wareHouses = wareHouses.data;
-      else failure ??= wareHouses.message || wrong;
+      else failure ??= failureMessage(wareHouses);
     } catch (error) {
       reportError(error, false);
       failure ??= wrong;

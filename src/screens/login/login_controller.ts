@@ -8,6 +8,7 @@ import { User } from '../../models/user';
 import { platform } from '../../platform';
 import type { AppNavigation } from '../../router/app_navigation';
 import { PreferenceKeys, Preferences } from '../../utility/preferences';
+import { failureMessage } from '../../utility/load_error';
 import { LoginRegisterService } from '../../utility/services/login_register_service';
 import { Utility } from '../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../widgets/form_errors';
@@ -132,7 +133,7 @@ export class LoginController extends Controller {
     const check = await LoginRegisterService.checkCustomerId(String(customerId));
     const found = check.data;
     if (!found) {
-      void Utility.showNormalSnackBar(check.message || AppLocalizations.of().somethingWentWrong);
+      void Utility.showNormalSnackBar(failureMessage(check));
       return null;
     }
     const registered = found.isRegistered === true;
@@ -144,9 +145,7 @@ export class LoginController extends Controller {
       return null;
     }
     if (!exists) {
-      void Utility.showNormalSnackBar(
-        found.message || check.message || AppLocalizations.of().somethingWentWrong,
-      );
+      void Utility.showNormalSnackBar(found.message || failureMessage(check));
       return null;
     }
     const phone = found.phoneNumber;
@@ -187,6 +186,8 @@ export class LoginController extends Controller {
       return;
     }
     this.busy = true;
+    // Each attempt starts without the last one's error.
+    this.errors.next(null);
     const end = () => {
       stop();
       this.busy = false;
@@ -244,12 +245,14 @@ export class LoginController extends Controller {
     }
     discardSession();
     if (outcome === undefined || outcome === null) {
-      void Utility.showNormalSnackBar(result.message || AppLocalizations.of().somethingWentWrong);
+      void Utility.showNormalSnackBar(failureMessage(result));
       stop();
       return;
     }
     const refusal = REFUSALS[outcome];
     if (refusal === undefined) {
+      // An answer without a text of its own (or a sign-in without a token) still failed.
+      void Utility.showNormalSnackBar(AppLocalizations.of().signInFailed);
       await complete(false);
       return;
     }

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { NotificationService } from '../../utility/services/notification_service';
 import { Utility } from '../../utility/utility';
+import { failureMessage } from '../../utility/load_error';
 
 /** 1 marks a notification as read; an absent status counts as unread. */
 export const READ_STATUS = 1;
@@ -46,7 +47,7 @@ export class NotificationControllerNew extends Controller {
       if (reply.status && reply.data) {
         this.notificationList = reply.data.notificationDetails ?? [];
       } else {
-        failure = reply.message || AppLocalizations.of().somethingWentWrong;
+        failure = failureMessage(reply);
       }
     } catch (error) {
       reportError(error, false);
@@ -81,8 +82,7 @@ export class NotificationControllerNew extends Controller {
       // A missing row id is refused by the service without a request.
       const reply = await NotificationService.markNotificationRead(rowId);
       status = reply.status;
-      if (!status)
-        void Utility.showNormalSnackBar(reply.message || AppLocalizations.of().somethingWentWrong);
+      if (!status) void Utility.showNormalSnackBar(failureMessage(reply));
       if (status) {
         notification.notificationViewStatus = READ_STATUS;
         for (const item of this.notificationList) {

@@ -166,7 +166,7 @@ describe('"Upload" of a result row', () => {
     [
       'a reply that is not JSON',
       () => local.fault({ path: '/Manager/AddProductImg', malformedJson: true }),
-      'Exception: ',
+      CommonResponsePojo.unreadableMessage,
     ],
   ])('reports %s with its message, and searches again', async (_case, arrange, message) => {
     await scan(unpictured()[0].upcNumber);

@@ -4,6 +4,7 @@ import type { AddPromotion } from '../../models/new_response_model/get_promotion
 import { AppLocalizations } from '../../localization/app_localizations';
 import { reportError } from '../../utility/crash_reporting';
 import { CustomerService } from '../../utility/services/customer_service';
+import { failureMessage } from '../../utility/load_error';
 
 /** The Promo tab's promotions; they stay from one visit of the tab to the next. */
 export class SpecialOffersController extends Controller {
@@ -27,7 +28,7 @@ export class SpecialOffersController extends Controller {
         this.promotionList = reply.data.addPromotion ?? [];
         this.loadError = null;
       } else {
-        this.loadError = reply.message || AppLocalizations.of().somethingWentWrong;
+        this.loadError = failureMessage(reply);
       }
     } catch (error) {
       reportError(error, false);

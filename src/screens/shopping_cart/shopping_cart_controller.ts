@@ -32,6 +32,7 @@ import { CartTexts } from './cart_texts';
 import { cartTotals, totalsInOrder } from './cart_totals';
 import { msBetween, OrderState, readDeadline, stateAt, wallTimeAt } from './order_deadline';
 import { Paths } from '../../router/routes';
+import { failureMessage } from '../../utility/load_error';
 
 export { OrderState } from './order_deadline';
 
@@ -494,11 +495,12 @@ export class ShoppingCartController extends Controller {
     return false;
   }
 
-  /** The customer must be active; no connection is reported as such. */
+  /** The customer must be active; only a readable "inactive" answer says it is not. */
   async checkCustomerStatus(): Promise<boolean> {
     const reply = await CustomerService.getCustomerActiveStatusCheck();
     if (reply.status && reply.data === true) return true;
-    showError(reply.data === undefined ? reply.message : AppLocalizations.of().customerInactive);
+    const inactive = reply.status && reply.data === false;
+    showError(inactive ? AppLocalizations.of().customerInactive : failureMessage(reply));
     return false;
   }
 
@@ -510,7 +512,7 @@ export class ShoppingCartController extends Controller {
     const texts = AppLocalizations.of();
     const reply = await OrderService.getCheckCustomerActiveProductCategory();
     if (!reply.status || !reply.data) {
-      if (reply.message) showError(reply.message);
+      showError(failureMessage(reply));
       return false;
     }
     const [categories, products] = reply.data;
@@ -527,7 +529,7 @@ export class ShoppingCartController extends Controller {
       ? await SalesService.getSalesActiveStatus()
       : await CustomerService.getCustomerSessionAndApprovedStatus();
     if (!reply.status || reply.data === undefined) {
-      if (reply.message) showError(reply.message);
+      showError(failureMessage(reply));
       return false;
     }
     if (reply.data) return true;
@@ -540,7 +542,7 @@ export class ShoppingCartController extends Controller {
   private async checkCustomerActive(): Promise<boolean> {
     const reply = await CustomerService.getCustomerActiveStatus();
     if (!reply.status || reply.data === undefined) {
-      if (reply.message) showError(reply.message);
+      showError(failureMessage(reply));
       return false;
     }
     if (reply.data) return true;

@@ -2,6 +2,7 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { DataSecureStorage } from '../../utility/data_secure_storage';
+import { failureMessage } from '../../utility/load_error';
 import { Preferences } from '../../utility/preferences';
 import { CustomerService } from '../../utility/services/customer_service';
 import { SalesService } from '../../utility/services/sales_service';
@@ -71,7 +72,7 @@ export async function checkStoredSession(gate: GateSteps, router: SignOutRouter)
     gate.showProblem(
       active.message === CommonResponsePojo.offlineMessage
         ? { kind: 'offline' }
-        : { kind: 'unreadable', message: active.message || CommonResponsePojo.unreadableMessage },
+        : { kind: 'unreadable', message: failureMessage(active) },
     );
     return;
   }
@@ -89,7 +90,7 @@ export async function checkStoredSession(gate: GateSteps, router: SignOutRouter)
     gate.showProblem(
       approval.message === CommonResponsePojo.offlineMessage
         ? { kind: 'offline' }
-        : { kind: 'unreadable', message: approval.message },
+        : { kind: 'unreadable', message: failureMessage(approval) },
     );
     return;
   }

@@ -10,6 +10,7 @@ import { Product } from '../../models/product';
 import { parseInteger } from '../../utility/api_utility/json_readers';
 import { reportError } from '../../utility/crash_reporting';
 import { OrderService } from '../../utility/services/order_service';
+import { failureMessage } from '../../utility/load_error';
 
 /** How long the progress layer stays after the flyer arrived. */
 export const FLYER_SETTLE_MS = 300;
@@ -46,7 +47,7 @@ export class WeeklyOffersController extends Controller {
         this.flyerGeneration++;
         this.loadError = null;
       } else {
-        this.loadError = reply.message || AppLocalizations.of().somethingWentWrong;
+        this.loadError = failureMessage(reply);
       }
     } catch (error) {
       reportError(error, false);

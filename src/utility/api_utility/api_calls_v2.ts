@@ -56,9 +56,22 @@ export function buildUrl(
   return url;
 }
 
+/** A request that did not complete: no reply came (the server could not be reached). */
+export class RequestNotCompleted extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'RequestNotCompleted';
+    if (reason instanceof Error && reason.stack) this.stack = reason.stack;
+  }
+}
+
 /** Every request of the services goes here; background fetches wait until none runs. */
-function send(request: HttpRequest): Promise<HttpReply> {
-  return whileRunning(platform.httpClient.send(request));
+async function send(request: HttpRequest): Promise<HttpReply> {
+  try {
+    return await whileRunning(platform.httpClient.send(request));
+  } catch (error) {
+    throw new RequestNotCompleted(error);
+  }
 }
 
 function withCharset(headers: Record<string, string>): Record<string, string> {

@@ -8,6 +8,7 @@ import { User } from '../../models/user';
 import { platform } from '../../platform';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import { useLocalServer } from '../../test/local_server';
+import { lastReportedError } from '../../test/reported_errors';
 import { JsonObject } from '../api_utility/json_readers';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
@@ -564,7 +565,8 @@ describe('reading the replies', () => {
     ['session', { status: true, data: false }],
     ['tenant', { status: true, data: undefined }],
     ['active', { status: true, data: false }],
-    ['activeCheck', { status: true, data: false }],
+    // Only a reply that carries the flag answers the check before an order.
+    ['activeCheck', { status: true, data: undefined }],
     ['endSession', { status: true, data: false }],
     ['deleteUser', { status: true, data: false }],
   ])('%s without data', async (name, expected) => {
@@ -572,8 +574,10 @@ describe('reading the replies', () => {
     const result = await op[name]();
     expect(result.status).toBe(expected.status);
     expect(result.data).toEqual(expected.data);
-    if (expected.message) expect(result.message).toMatch(expected.message);
-    else expect(result.message).toBe(lastReply().message);
+    if (expected.message) {
+      expect(result.message).toBe(UNREADABLE);
+      expect(lastReportedError()).toMatch(expected.message);
+    } else expect(result.message).toBe(lastReply().message);
   });
 
   const FILLED = Symbol('filled');
@@ -596,11 +600,11 @@ describe('reading the replies', () => {
   });
 
   it.each<[string, Record<string, unknown>, unknown, unknown]>([
-    ['malformed JSON', { malformedJson: true }, false, undefined],
-    ['a body that is not UTF-8', { nonUtf8: true }, false, undefined],
+    ['malformed JSON', { malformedJson: true }, undefined, undefined],
+    ['a body that is not UTF-8', { nonUtf8: true }, undefined, undefined],
     ['HTTP 500', { httpStatus: 500 }, undefined, undefined],
   ])(
-    'the pre-order active check keeps the flag false after %s',
+    'the pre-order active check gives no flag after %s',
     async (_name, fault, checkData, activeData) => {
       await local.fault({ path: PATHS.activeCheck, ...fault });
       await local.fault({ path: PATHS.active, ...fault });
@@ -628,7 +632,8 @@ describe('reading the replies', () => {
     local.replyOnceWith({ status: 200, data: [{ ...slot, slotDetailId: 3.5 }] });
     const result = await OrderService.orderTimeSlots();
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/slotDetailId is not an integer/);
+    expect(result.message).toBe(UNREADABLE);
+    expect(lastReportedError()).toMatch(/slotDetailId is not an integer/);
   });
 });
 

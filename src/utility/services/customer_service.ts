@@ -96,22 +96,16 @@ export class CustomerService {
     });
   }
 
-  /** The check before an order; an unreadable reply also gives the flag false. */
-  static async getCustomerActiveStatusCheck(): Promise<CommonResponsePojo<boolean>> {
-    const result = await callService({
+  /** The check before an order; only a reply that carries the flag answers it. */
+  static getCustomerActiveStatusCheck(): Promise<CommonResponsePojo<boolean>> {
+    return callService({
       path: '/Customer/GetCustomerActiveStatus',
       type: ApiType.get,
       headers: 'B',
       query: () => ({ customerId: cid.empty() }),
       read: CustomerActiveStatusResponsePojo.fromJson,
-      data: flagOrFalse,
+      data: (record) => record.data ?? undefined,
     });
-    // Only a caught error leaves a result without data and without one of the fixed texts.
-    const fixed = [CommonResponsePojo.offlineMessage, CommonResponsePojo.unreadableMessage];
-    if (result.data === undefined && !fixed.includes(result.message)) {
-      return new CommonResponsePojo(false, result.message, false);
-    }
-    return result;
   }
 
   /** Tells the server that this device's session of the stored customer ends. No token. */

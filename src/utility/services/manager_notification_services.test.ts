@@ -144,8 +144,8 @@ describe('every operation', () => {
     const faults = [
       { fault: { httpStatus: 500 }, message: UNREADABLE },
       { fault: { httpStatus: 404 }, message: UNREADABLE },
-      { fault: { malformedJson: true }, message: expect.stringMatching(/^Exception: /) },
-      { fault: { nonUtf8: true }, message: expect.stringMatching(/^Exception: /) },
+      { fault: { malformedJson: true }, message: CommonResponsePojo.unreadableMessage },
+      { fault: { nonUtf8: true }, message: CommonResponsePojo.unreadableMessage },
     ];
     for (const { fault, message } of faults) {
       await local.fault({ path, ...fault, times: 1 });
@@ -403,7 +403,7 @@ describe('ManagerService.searchProductsManagerApi', () => {
     local.replyWith({ status: 200, data });
     const result = await ManagerService.searchProductsManagerApi({ page: 1 });
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
     expect(result.data).toBeUndefined();
   });
 
@@ -597,7 +597,7 @@ describe('NotificationService.getNotificationApi', () => {
     await local.fault({ path: '/Order/getNotificationResponse/:customerNumber', dropData: true });
     const result = await NotificationService.getNotificationApi();
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
   });
 
   it.each([
@@ -724,7 +724,7 @@ describe('NroService', () => {
     });
     const result = await NroService.getWareHouseInfo();
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
     expect(result.data).toBeUndefined();
   });
 
@@ -781,7 +781,7 @@ describe('NroService', () => {
     local.replyWith({ status: 200, data: [item] });
     const result = await NroService.getContactUsInfo();
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
   });
 
   it('only the first contact counts; absent optional fields stay none', async () => {

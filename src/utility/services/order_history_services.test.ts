@@ -544,7 +544,7 @@ describe('failures', () => {
       await local.fault({ path, malformedJson: true });
       const result = await run();
       expect(result.status).toBe(false);
-      expect(result.message).toMatch(/^Exception: /);
+      expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
       expect(result.data).toBeUndefined();
     },
   );
@@ -567,7 +567,7 @@ describe('failures', () => {
     await local.fault({ path: '/Order/LastOrderTabList', dropData: true });
     const past = await history.past();
     expect(past.status).toBe(false);
-    expect(past.message).toMatch(/^Exception: /);
+    expect(past.message).toBe(CommonResponsePojo.unreadableMessage);
     await local.fault({ path: '/Order/GetDROOrderStatusById', dropData: true });
     expect(await OrderService.getOrderStatusByCustomerNumber(5001)).toStrictEqual(
       new CommonResponsePojo(true, 'Success', undefined),
@@ -585,7 +585,7 @@ describe('failures', () => {
     local.replyWith({ status: 200, message: 'ok', data });
     const result = await history.pending();
     expect(result).toMatchObject({ status: false, data: undefined, totalRecords: undefined });
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
   });
 
   it('a history payload without lines is read with its total', async () => {
@@ -605,7 +605,7 @@ describe('failures', () => {
     local.replyWith({ status: 200, data });
     const result = await OrderService.getOrderStatusByCustomerNumber(1);
     expect(result).toMatchObject({ status: false, data: undefined });
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
   });
 
   it('a status payload with neither header nor lines is a success with neither', async () => {

@@ -4,6 +4,7 @@ import type { MultipartForm } from '../../../server/multipart';
 import type { RequestContext } from '../../../server/router';
 import { DEMO_CUSTOMER, DEMO_SALES, UNAPPROVED_SALES } from '../../../server/seed';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
+import { lastReportedError } from '../../test/reported_errors';
 import { SalesCustomerEntity, RouteModel } from '../../models/entity_model/sales_customer_entities';
 import {
   AddImages,
@@ -91,7 +92,8 @@ describe('every operation', () => {
     Flavor.resetForTest();
     const result = await run();
     expect(result.status).toBe(false);
-    expect(result.message).toBe('Exception: Null Flavor');
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
+    expect(lastReportedError()).toBe('Null Flavor');
     expect(result.data).toBeUndefined();
     expect(local.requests).toEqual([]);
   });
@@ -390,7 +392,8 @@ describe('searchCustomerList', () => {
     });
     const result = await SalesService.searchCustomerList(null, '');
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: .*customerNumberList/);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
+    expect(lastReportedError()).toMatch(/customerNumberList/);
   });
 });
 
@@ -574,7 +577,7 @@ describe('product photos', () => {
       aProduct().upcNumber,
     );
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
     expect(result.data).toBeUndefined();
   });
 
@@ -591,9 +594,8 @@ describe('product photos', () => {
       '/tmp/9/none.png',
       aProduct().upcNumber,
     );
-    expect(result).toEqual(
-      new CommonResponsePojo(false, 'Exception: No such file: /tmp/9/none.png'),
-    );
+    expect(result).toEqual(CommonResponsePojo.unreadable());
+    expect(lastReportedError()).toBe('No such file: /tmp/9/none.png');
     expect(local.requests).toEqual([]);
   });
 
@@ -679,7 +681,8 @@ describe('UPC numbers', () => {
     await local.fault({ path: '/Manager/GetUpdatedUPC', dropData: true });
     const result = await SalesService.searchUPCNumberApi('', 1);
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: .*data/);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
+    expect(lastReportedError()).toMatch(/data/);
     expect(result.totalPages).toBeUndefined();
   });
 

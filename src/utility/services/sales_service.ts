@@ -30,6 +30,7 @@ import { Utility } from '../utility';
 import {
   PAGE_SIZE,
   callService,
+  caughtFailure,
   decodeJsonObject,
   headerSet,
   isSuccess,
@@ -68,7 +69,7 @@ async function uploadPhoto(
     if (!isSuccess('D', record.status)) return CommonResponsePojo.unreadable();
     return resultOf({ rule: 'E200', data: (r) => r.data ?? undefined }, record);
   } catch (error) {
-    return CommonResponsePojo.error(error);
+    return caughtFailure(error);
   }
 }
 

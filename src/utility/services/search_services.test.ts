@@ -535,7 +535,7 @@ describe('reading replies', () => {
     local.replyWith({ status: 200, message: 'ok', data });
     const result = await OrderSearchService.searchOrdersCommonApi(1);
     expect(result.status).toBe(false);
-    expect(result.message).toMatch(/^Exception: /);
+    expect(result.message).toBe(CommonResponsePojo.unreadableMessage);
     expect(result.data).toBeUndefined();
   });
 

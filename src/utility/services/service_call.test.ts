@@ -12,6 +12,10 @@ import { CommonResponsePojo, type ReplyRecord } from '../../models/common_respon
 import { platform } from '../../platform';
 import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import { serviceOperations } from '../../test/service_operations';
+import { lastReportedError } from '../../test/reported_errors';
+
+const OFFLINE = CommonResponsePojo.offlineMessage;
+const UNREADABLE = CommonResponsePojo.unreadableMessage;
 
 let services: MemoryPlatform;
 let sent: HttpRequest[];
@@ -140,21 +144,23 @@ describe('success rules and paging', () => {
 });
 
 describe('failure table', () => {
-  it.each<[string, () => void, { status: boolean; message: string | RegExp; data?: unknown }]>([
+  it.each<
+    [string, () => void, { status: boolean; message: string; data?: unknown; reported?: RegExp }]
+  >([
     [
       'offline',
       () => (services.connectionProbe.online = false),
-      { status: false, message: 'Please Check Your Internet Connection' },
+      { status: false, message: OFFLINE },
     ],
     [
       'no flavor',
       () => Flavor.resetForTest(),
-      { status: false, message: 'Exception: Null Flavor' },
+      { status: false, message: UNREADABLE, reported: /^Null Flavor$/ },
     ],
     [
       'HTTP 500 with a valid body',
       () => replyWith(500, '{"status":200,"data":1}'),
-      { status: false, message: 'Something went wrong, Please Try again later' },
+      { status: false, message: UNREADABLE },
     ],
     [
       'HTTP 400 read like 200',
@@ -174,32 +180,38 @@ describe('failure table', () => {
     [
       'not UTF-8',
       () => replyWith(200, new Uint8Array([0x7b, 0xff, 0x7d])),
-      { status: false, message: /^Exception: / },
+      { status: false, message: UNREADABLE, reported: /encoded data was not valid/ },
     ],
-    ['not JSON', () => replyWith(200, '{oops'), { status: false, message: /^Exception: / }],
+    [
+      'not JSON',
+      () => replyWith(200, '{oops'),
+      { status: false, message: UNREADABLE, reported: /JSON/ },
+    ],
     [
       'not an object',
       () => replyWith(200, '[1,2]'),
-      { status: false, message: /not a JSON object/ },
+      { status: false, message: UNREADABLE, reported: /not a JSON object/ },
     ],
     [
       'a wrong kind',
       () => replyWith(200, '{"status":"200"}'),
-      { status: false, message: /status is not an integer/ },
+      { status: false, message: UNREADABLE, reported: /status is not an integer/ },
     ],
     [
       'transport failure',
       () =>
         (services.httpClient = { send: () => Promise.reject(new TypeError('Failed to fetch')) }),
-      { status: false, message: 'Exception: Failed to fetch' },
+      { status: false, message: OFFLINE, reported: /^Failed to fetch$/ },
     ],
   ])('%s', async (_name, arrange, expected) => {
     replyWith(200, '{"status":200}');
     arrange();
     const result = await call();
     expect(result.status).toBe(expected.status);
-    expect(result.message).toMatch(expected.message);
+    expect(result.message).toBe(expected.message);
     expect(result.data).toEqual(expected.data);
+    // A caught error's own text goes to the crash reporter only.
+    if (expected.reported) expect(lastReportedError()).toMatch(expected.reported);
   });
 
   it('sends nothing while offline', async () => {

@@ -1,7 +1,8 @@
 import { CommonResponsePojo, type ReplyRecord } from '../../models/common_response_pojo';
 import type { HttpReply } from '../../platform/http_client';
-import { ApiCallsV2, type QueryParams } from '../api_utility/api_calls_v2';
+import { ApiCallsV2, RequestNotCompleted, type QueryParams } from '../api_utility/api_calls_v2';
 import { JsonObject } from '../api_utility/json_readers';
+import { reportError } from '../crash_reporting';
 import { ApiType } from '../enum_types';
 import { Preferences } from '../preferences';
 import { Utility } from '../utility';
@@ -137,8 +138,21 @@ export async function callService<R extends ReplyRecord, D = R>(
     const kind = operationKind(call.type, call.kind);
     return resultOf({ ...call, kind }, record, json.has('data'));
   } catch (error) {
-    return CommonResponsePojo.error(error);
+    return caughtFailure(error);
   }
+}
+
+/**
+ * The result of a call that failed with an error: the app's own words (the connection text when
+ * the request did not complete, the general one when the reply could not be read); the error's
+ * own text goes to the crash reporter, never on screen.
+ */
+export function caughtFailure<D>(error: unknown): CommonResponsePojo<D> {
+  const notCompleted = error instanceof RequestNotCompleted;
+  reportError(notCompleted ? error.reason : error, false, [
+    notCompleted ? 'A request did not complete' : 'A reply could not be read',
+  ]);
+  return notCompleted ? CommonResponsePojo.offline() : CommonResponsePojo.unreadable();
 }
 
 /** Builds the result of a readable reply record. */

@@ -11,6 +11,7 @@ import { Flavor } from '../flavors_utility/flavor';
 import { PreferenceKeys, Preferences } from '../preferences';
 import { Utility } from '../utility';
 import { ShoppingCartService } from './shopping_cart_service';
+import { lastReportedError } from '../../test/reported_errors';
 
 const local = useLocalServer();
 
@@ -120,7 +121,7 @@ describe('getCartItems', () => {
     [
       string,
       () => Promise<unknown> | void,
-      { status: boolean; message: string | RegExp; http?: number },
+      { status: boolean; message: string; http?: number; reported?: RegExp },
     ]
   >([
     [
@@ -159,14 +160,15 @@ describe('getCartItems', () => {
         const product = state().products.get(cartOf(1001)[0].productId)!;
         (product as { availableQty: unknown }).availableQty = 'abc';
       },
-      { status: false, message: /availableQty/ },
+      { status: false, message: UNREADABLE, reported: /availableQty/ },
     ],
   ])('%s', async (_name, arrange, expected) => {
     local.signInCustomer();
     await arrange();
     const result = await ShoppingCartService.getCartItems();
     expect(result.status).toBe(expected.status);
-    expect(result.message).toMatch(expected.message);
+    expect(result.message).toBe(expected.message);
+    if (expected.reported) expect(lastReportedError()).toMatch(expected.reported);
     if (expected.http) expect(local.replies[0].status).toBe(expected.http);
   });
 
@@ -530,7 +532,7 @@ describe('placeOrder', () => {
   });
 
   it.each<[string, (lines: Record<string, unknown>[]) => void, string]>([
-    ['without a flavor, before sending', () => Flavor.resetForTest(), 'Exception: Null Flavor'],
+    ['without a flavor, before sending', () => Flavor.resetForTest(), UNREADABLE],
     ['with an empty cart', () => state().carts.set(1001, []), 'Your cart is empty'],
     [
       'after the deadline',
@@ -559,7 +561,7 @@ describe('placeOrder', () => {
     const result = await ShoppingCartService.placeOrder(lines);
 
     expect([result.status, result.message]).toEqual([false, message]);
-    if (message.startsWith('Exception')) expect(local.requests).toHaveLength(0);
+    if (_name.includes('before sending')) expect(local.requests).toHaveLength(0);
     expect(state().orders).toHaveLength(orders);
     expect(navigatedTo).toEqual([]);
   });

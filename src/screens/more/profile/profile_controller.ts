@@ -11,6 +11,7 @@ import { reportError } from '../../../utility/crash_reporting';
 import { Patterns } from '../../../utility/patterns';
 import { Preferences } from '../../../utility/preferences';
 import { LoginRegisterService } from '../../../utility/services/login_register_service';
+import { failureMessage } from '../../../utility/load_error';
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
@@ -122,7 +123,7 @@ export class ProfileController extends Controller {
     if (status === -1) this.errorStream.next(InputFieldError.oldPasswordError);
     else if (status === undefined || status === null) {
       // No usable answer: the reason, and the sheet stays as it was.
-      void Utility.showNormalSnackBar(result.message || AppLocalizations.of().somethingWentWrong);
+      void Utility.showNormalSnackBar(failureMessage(result));
     } else this.errorStream.next(InputFieldError.emailIncorrect);
     return false;
   }

@@ -8,6 +8,7 @@ import {
   type CustomerIdLock,
 } from '../../../utility/local_services/customer_id_lock_service';
 import { Preferences } from '../../../utility/preferences';
+import { failureMessage } from '../../../utility/load_error';
 import { LoginRegisterService } from '../../../utility/services/login_register_service';
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
@@ -19,7 +20,13 @@ export const ATTEMPT_LIMIT = 3;
 const CUSTOMER_ID_DIGITS = 10;
 
 /** What a customer ID check came to. */
-export type CheckOutcome = 'accepted' | 'notExisting' | 'alreadyRegistered' | 'noAnswer';
+export type CheckOutcome =
+  | 'accepted'
+  | 'notExisting'
+  | 'alreadyRegistered'
+  | 'noAnswer'
+  /** The step was left while the check ran; its reply is dropped. */
+  | 'left';
 
 /** "(123) 456-7890" for every run of ten digits (three, three and the rest). */
 export function formatSupportNumber(number: string): string {
@@ -37,6 +44,8 @@ export class CustomerIdController extends Controller {
   unlockCallback: (() => void) | null = null;
   navigation: Pick<AppNavigation, 'push'> | null = null;
   private busy = false;
+  /** Counts the times the step was left, so a reply for a page no longer shown is dropped. */
+  private leftCount = 0;
 
   constructor(private readonly lock: CustomerIdLock = CustomerIdLockService) {
     super();
@@ -91,14 +100,14 @@ export class CustomerIdController extends Controller {
   }
 
   async checkCustomerId(customerId: number): Promise<CheckOutcome> {
+    const visit = this.leftCount;
     const result = await LoginRegisterService.checkCustomerId(String(customerId));
+    if (visit !== this.leftCount) return 'left';
     const exists = result.data?.isExists;
     const registered = result.data?.isRegistered;
     if (typeof exists !== 'boolean' || (exists && typeof registered !== 'boolean')) {
       // No usable answer (no connection, a failed request): not counted.
-      void Utility.showNormalSnackBar(
-        result.message || 'Something went wrong, Please Try again later',
-      );
+      void Utility.showNormalSnackBar(failureMessage(result));
       return 'noAnswer';
     }
     if (exists && !registered) {
@@ -140,6 +149,7 @@ export class CustomerIdController extends Controller {
 
   /** The step is left: its text and error go with it. */
   dispose(): void {
+    this.leftCount += 1;
     this.errorStream.next(null);
     this.textController.clear();
   }
