@@ -100,6 +100,8 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       globals: true,
+      // Room for a machine busy with other work; no test asserts on time.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,
