@@ -27,6 +27,7 @@ const MODEL_HELPERS = new Set([
   'utility/enum_types',
   'utility/mixins',
   'utility/number_format',
+  'utility/order_figures',
   'utility/patterns',
   'utility/theme/app_theme',
 ]);

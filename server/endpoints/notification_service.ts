@@ -4,6 +4,7 @@ import { mayAccessCustomer } from '../auth';
 import { pictureUrl } from '../images';
 import { wallClock } from '../dates';
 import type { Notification } from '../model';
+import { orderLineAmounts } from '../order_amounts';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
@@ -33,8 +34,7 @@ function productDetails(ctx: RequestContext, n: Notification): Record<string, un
   if (!order) return [];
   return order.lines.map((line) => ({
     productId: line.productId,
-    priceTotal: line.priceTotal,
-    priceTotalExt: line.priceTotalExt,
+    ...orderLineAmounts(order, line),
     productDiscount: line.productDiscount,
     estimateTotalDeliverCost: order.estimateDeliveryCost,
     estimatedTotalTaxes: order.estimatedTotalTaxes,

@@ -11,6 +11,7 @@ import { dayAt, wallClock } from '../dates';
 import type { Customer, FlyerItem, Order, OrderStages, Product, ServerState } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
 import { customerNumberOf, reachableCustomer } from './customer_service';
+import { orderLineAmounts, regularPrice } from '../order_amounts';
 import { pageOf, pagingOf, positiveOf, type Paging } from './paging';
 
 const FORBIDDEN = errorReply(403, 'You may not see this customer');
@@ -120,8 +121,7 @@ function historyLines(order: Order): Record<string, unknown>[] {
     priceTaxState: line.priceTaxState,
     priceTaxCountry: line.priceTaxCountry,
     priceTaxCity: line.priceTaxCity,
-    priceTotal: line.priceTotal,
-    priceTotalExt: line.priceTotalExt,
+    ...orderLineAmounts(order, line),
     estimateDeliveryCost: order.estimateDeliveryCost,
     estimatedTotalTaxes: order.estimatedTotalTaxes,
     orderReceived: flag(s.received),
@@ -218,8 +218,7 @@ function orderStatusJson(ctx: RequestContext, order: Order): Record<string, unkn
       priceTaxCity: line.priceTaxCity,
       priceTaxCountry: line.priceTaxCountry,
       priceTaxState: line.priceTaxState,
-      priceTotal: line.priceTotal,
-      priceTotalExt: line.priceTotalExt,
+      ...orderLineAmounts(order, line),
       productImageUrl: pictureUrl(ctx.origin, line.productImageUrl),
       upcNumber: line.upcNumber,
     })),
@@ -268,7 +267,8 @@ function flyerProduct(
     productCategoryId: p.salesCategory,
     productId: p.itemNumber,
     productDescription: p.productDescription,
-    productPrice1: p.productPrice1,
+    // The regular price the cart charges; the offer comes off it.
+    productPrice1: regularPrice(p),
     productPrice2: p.productPrice2,
     productSize: p.productSize,
     productPack: String(p.productPack),

@@ -1,5 +1,6 @@
 // The customer's cart: read, add or save lines, remove a line, empty it, and place the order.
-// Prices always come from the catalogue; the prices a client sends with its lines are ignored.
+// Prices always come from the catalogue and the weekly flyer; the prices a client sends with its
+// lines are ignored.
 
 import { mayAccessCustomer } from '../auth';
 import { pictureUrl } from '../images';
@@ -9,13 +10,20 @@ import type {
   Customer,
   DeliveryType,
   Order,
-  OrderLine,
   Product,
   ServerState,
   Session,
 } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
 import { cartStatus } from './order_service';
+import {
+  cartLineAmounts,
+  linePrices,
+  orderCharges,
+  orderedLine,
+  pricesIncludeTaxes,
+  round2,
+} from '../order_amounts';
 
 /** The estimated delivery charge of a shipped order. */
 export const SHIPPING_COST = 15;
@@ -25,8 +33,6 @@ const MAX_QUANTITY = 100_000;
 
 /** Orders this server keeps per customer; placing more is refused. */
 export const MAX_ORDERS_PER_CUSTOMER = 1000;
-
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 const FORBIDDEN: Reply = errorReply(403, 'You do not have access to this customer');
 
@@ -52,68 +58,25 @@ function customerFor(ctx: RequestContext, customerNumber: number | null): Access
   return { customer };
 }
 
-function taxRateOf(state: ServerState, product: Product): number {
-  if (!product.taxable) return 0;
-  return (
-    state.categories.find((c) => c.salesCategory === product.salesCategory)?.categoryTaxrate ?? 0
-  );
-}
-
-/** Amounts of one cart line, from the catalogue price, the product discount and the tax rate. */
-export interface LinePrices {
-  /** Unit price after the product discount. */
-  unitPrice: number;
-  /** Product discount plus sales discount, per unit. */
-  unitDiscount: number;
-  /** Tax per unit, on the price after both discounts. */
-  unitTax: number;
-  /** The line's product discount (per unit times quantity). */
-  lineDiscount: number;
-  lineTax: number;
-  lineTotalWithoutTax: number;
-  lineTotal: number;
-}
-
-export function linePrices(state: ServerState, product: Product, line: CartLine): LinePrices {
-  const quantity = line.productQuantity;
-  const unitPrice = round2(product.productPrice1 - product.productDiscount);
-  const taxed = unitPrice - line.salesItemDiscount;
-  const unitTax = round2((taxed * taxRateOf(state, product)) / 100);
-  const lineTotalWithoutTax = round2(taxed * quantity);
-  const lineTax = round2(unitTax * quantity);
-  return {
-    unitPrice,
-    unitDiscount: round2(product.productDiscount + line.salesItemDiscount),
-    unitTax,
-    lineDiscount: round2(product.productDiscount * quantity),
-    lineTax,
-    lineTotalWithoutTax,
-    lineTotal: round2(lineTotalWithoutTax + lineTax),
-  };
-}
-
-/**
- * One line of the cart reply, with every key the app reads. `productPrice` is the unit price
- * after the product discount; `productDiscount`, `estimatedTax`, `priceTotal` and
- * `priceTotalExt` are amounts of the whole line (the cart adds them up once per line).
- */
-function cartLineJson(ctx: RequestContext, product: Product, line: CartLine) {
+/** One line of the cart reply, with every key the app reads (amounts: see order_amounts.ts). */
+function cartLineJson(ctx: RequestContext, customer: Customer, product: Product, line: CartLine) {
   const prices = linePrices(ctx.state, product, line);
+  const amounts = cartLineAmounts(prices, line, pricesIncludeTaxes(customer));
   return {
     productId: product.itemNumber,
     productDescription: product.productDescription,
-    productPrice: prices.unitPrice,
-    productDiscount: prices.lineDiscount,
+    productPrice: amounts.productPrice,
+    productDiscount: amounts.productDiscount,
     productImageUrl: pictureUrl(ctx.origin, product.productImageUrl),
     productQuantity: line.productQuantity,
     productPack: product.productPack,
     availableQty: product.availableQty,
     upcNumber: product.upcNumber,
-    priceTotal: prices.lineTotal,
-    priceTotalExt: prices.lineTotalWithoutTax,
+    priceTotal: amounts.priceTotal,
+    priceTotalExt: amounts.priceTotalExt,
     estimateTotalDeliveryCost: SHIPPING_COST,
-    estimatedTax: prices.lineTax,
-    salesItemDiscount: line.salesItemDiscount,
+    estimatedTax: amounts.estimatedTax,
+    salesItemDiscount: amounts.salesItemDiscount,
   };
 }
 
@@ -135,7 +98,7 @@ function readCart(ctx: RequestContext): Reply {
   return envelope(200, 'Cart details', {
     customerInfo: { customerId: customer.customerNumber, customerName: customer.customerName },
     productDetails: cartOf(ctx.state, customer.customerNumber).map(({ line, product }) =>
-      cartLineJson(ctx, product, line),
+      cartLineJson(ctx, customer, product, line),
     ),
     arAmount: customer.arAmount,
   });
@@ -410,23 +373,9 @@ function newOrder(
   const session = ctx.session as Session;
   const rep =
     session.role === 'sales' ? state.salesReps.find((r) => r.salesId === session.userId) : null;
-  const lines = cart.map(({ line, product }): OrderLine => {
-    const prices = linePrices(state, product, line);
-    return {
-      productId: product.itemNumber,
-      productDescription: product.productDescription,
-      productPrice1: product.productPrice1,
-      productDiscount: prices.unitDiscount,
-      productQuantity: line.productQuantity,
-      priceTaxState: prices.unitTax,
-      priceTaxCountry: 0,
-      priceTaxCity: 0,
-      priceTotal: prices.lineTotal,
-      priceTotalExt: prices.lineTotalWithoutTax,
-      productImageUrl: product.productImageUrl,
-      upcNumber: product.upcNumber,
-    };
-  });
+  const lines = cart.map(({ line, product }) =>
+    orderedLine(product, line, linePrices(state, product, line)),
+  );
   const deliveryCost = delivery.deliveryType === 'shipping' ? SHIPPING_COST : 0;
   const now = wallClock(new Date());
   const counters = state.counters;
@@ -440,14 +389,11 @@ function newOrder(
     ...delivery,
     salesId: rep?.salesId ?? null,
     salesName: rep?.salesName ?? null,
-    showWithTaxes: customer.settings.find((s) => s.key === 'showWithTaxesInCart')?.value === 'True',
+    showWithTaxes: pricesIncludeTaxes(customer),
     uniqueId: ctx.query.get('uniqueId') || null,
     active: true,
     estimateDeliveryCost: deliveryCost,
-    estimatedTotalTaxes: round2(
-      lines.reduce((sum, l) => sum + l.priceTaxState * l.productQuantity, 0),
-    ),
-    totalCost: round2(lines.reduce((sum, l) => sum + l.priceTotal, 0) + deliveryCost),
+    ...orderCharges(lines, deliveryCost),
     stages: {
       received: now,
       fulfilled: null,

@@ -13,6 +13,7 @@ import type {
   SalesRep,
   TimeSlot,
 } from '../model';
+import { orderCharges, pricesIncludeTaxes } from '../order_amounts';
 import { DEMO_CUSTOMER, OTHER_CUSTOMER } from './accounts';
 import { Random, round2 } from './random';
 
@@ -166,8 +167,7 @@ export function seedOrders(
     const pickup = plan.deliveryType === 'pickup';
     const slot = slots[i % slots.length];
     const delivery = pickup ? 0 : 15;
-    const showWithTaxes =
-      customer?.settings.find((s) => s.key === 'showWithTaxesInCart')?.value === 'True';
+    const showWithTaxes = customer ? pricesIncludeTaxes(customer) : false;
     return {
       orderNumber: 5001 + i,
       rowid: 801 + i,
@@ -187,10 +187,7 @@ export function seedOrders(
       uniqueId: null,
       active: true,
       estimateDeliveryCost: delivery,
-      estimatedTotalTaxes: round2(
-        lines.reduce((s, l) => s + l.priceTaxState * l.productQuantity, 0),
-      ),
-      totalCost: round2(lines.reduce((s, l) => s + l.priceTotal, 0) + delivery),
+      ...orderCharges(lines, delivery),
       stages: stagesFor(plan, created),
       lines,
     };

@@ -4,6 +4,7 @@ import {
   parseDecimal,
   type JsonObject,
 } from '../../utility/api_utility/json_readers';
+import { cartUnitPrice } from '../../utility/order_figures';
 import { cartSession } from '../cart_session';
 import { AddToCartRequest } from '../request_model/add_to_cart_request';
 import { OrderProductsRequest } from '../request_model/order_products_request';
@@ -110,10 +111,7 @@ export class CartProductItemPojo {
 
   /** The unit price the cart shows: with the tax added only when the settings say so. */
   get price(): number {
-    const withoutTax = cartSession().settings.showWithTaxes;
-    return withoutTax
-      ? (this.productPrice ?? 0)
-      : (this.productPrice ?? 0) + (this.estimatedTax ?? 0);
+    return cartUnitPrice(this, !cartSession().settings.showWithTaxes);
   }
 
   copy(): CartProductItemPojo {

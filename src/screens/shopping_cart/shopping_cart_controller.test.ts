@@ -114,7 +114,7 @@ describe('totals', () => {
 
   it.each([
     [
-      'a line with quantity 3 adds its tax once',
+      'the tax is a unit’s: a line with quantity 3 adds it three times',
       [
         line({
           productPrice: 2,
@@ -125,7 +125,7 @@ describe('totals', () => {
       ],
       false,
       true,
-      ['6.00', '0.00', '15.00', '1.50', '22.50'],
+      ['6.00', '0.00', '15.00', '4.50', '25.50'],
     ],
     [
       'the delivery cost is the first line’s, discounts count once per line and stay off the total',

@@ -177,7 +177,6 @@ export class ShoppingCartController extends Controller {
   calculateTotal(): void {
     const totals = cartTotals(this.cartItems, {
       canShowPrice: this.canShowPrice,
-      isSales: Preferences.getIsSalesUser(),
       showWithTaxes: Preferences.getUserSettings().showWithTaxes,
     });
     this.updateTotalList(totalsInOrder(totals).map(Utility.formatNumberWithCommaBasedOnLocale));

@@ -563,8 +563,8 @@ describe('NotificationService.getNotificationApi', () => {
     const aboutOrder = details.find((n) => n.orderNumber !== null)!;
     const order = state().orders.find((o) => o.orderNumber === aboutOrder.orderNumber)!;
     expect(order.customerNumber).toBe(DEMO_CUSTOMER.customerNumber);
-    expect(aboutOrder.productDetails?.map((l) => [l.productId, l.priceTotal])).toEqual(
-      order.lines.map((l) => [l.productId, l.priceTotal]),
+    expect(aboutOrder.productDetails?.map((l) => [l.productId, l.priceTotalExt])).toEqual(
+      order.lines.map((l) => [l.productId, l.priceTotalExt]),
     );
     expect(data.productRibbon?.length).toBeGreaterThan(0);
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../server/model';
 import { DEMO_SALES, OTHER_CUSTOMER } from '../../../server/seed';
+import { round2 } from '../../../server/order_amounts';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import {
   DROOrderStatusByIdDataPojo,
@@ -264,7 +265,8 @@ describe('order history lists', () => {
       productPrice1: order.lines[0].productPrice1,
       productDiscount: order.lines[0].productDiscount,
       priceTaxState: order.lines[0].priceTaxState,
-      priceTotal: order.lines[0].priceTotal,
+      // One unit and the whole line, after the discounts; without taxes, which this order lists apart.
+      priceTotal: round2(order.lines[0].productPrice1 - order.lines[0].productDiscount),
       priceTotalExt: order.lines[0].priceTotalExt,
       estimateDeliveryCost: 15,
       estimatedTotalTaxes: order.estimatedTotalTaxes,
@@ -359,6 +361,7 @@ describe('order status', () => {
     expect(lines[0]).toStrictEqual(
       new DROOrderStatusByIdProductDataPojo({
         ...order.lines[0],
+        priceTotal: round2(order.lines[0].productPrice1 - order.lines[0].productDiscount),
         permanentOrderNumber: 5006,
         productImageUrl: local.server.url + order.lines[0].productImageUrl,
       }),

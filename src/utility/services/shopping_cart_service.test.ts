@@ -102,10 +102,10 @@ describe('getCartItems', () => {
         productPack: taxed.productPack,
         availableQty: taxed.availableQty,
         upcNumber: taxed.upcNumber,
-        // 9 a unit, tax 0.60 a unit
-        priceTotal: 28.8,
+        // 9 a unit, tax 0.60 a unit; the discount and the line total are the line's
+        priceTotal: 9.6,
         priceTotalExt: 27,
-        estimatedTax: 1.8,
+        estimatedTax: 0.6,
         salesItemDiscount: 0,
       }),
       expect.objectContaining({
@@ -264,8 +264,8 @@ describe('addToCart', () => {
     expect((sent(1).body as { isSalesModule: unknown }).isSalesModule).toBe(true);
     expect(cartOf(1006)).toEqual([line(taxed.itemNumber, 2, 0.5)]);
     const [reread] = (await ShoppingCartService.getCartItems()).data!.productDetails!;
-    // 8.50 a unit after the discount, tax 0.56 a unit
-    expect(reread).toMatchObject({ priceTotalExt: 17, estimatedTax: 1.12, priceTotal: 18.12 });
+    // 8.50 a unit after the discount, tax 0.56 a unit; a unit costs 9.56 before the discount
+    expect(reread).toMatchObject({ priceTotalExt: 17, estimatedTax: 0.56, priceTotal: 9.56 });
   });
 
   it.each<[string, () => void, number, boolean]>([
