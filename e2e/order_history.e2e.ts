@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
 import type { Order } from '../server/model';
 import { DEMO_CUSTOMER } from '../server/seed';
-import { orderTotals } from '../src/utility/order_figures';
 import { dev, expect, screenshot, test } from './fixtures';
 import { seedCustomerSession } from './session';
 
@@ -35,12 +34,8 @@ const demoOrders = (server: RunningServer): Order[] =>
 const money = (value: number) =>
   `$ ${value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-const totalOf = (order: Order): number =>
-  orderTotals(order.lines, {
-    estimatedTotalTaxes: order.estimatedTotalTaxes,
-    estimateDeliveryCost: order.estimateDeliveryCost,
-    taxesLeftOut: order.showWithTaxes,
-  }).total;
+/** The total the server recorded for the order. */
+const totalOf = (order: Order): number => order.totalCost;
 
 /** A finger pulling the region down from its top. */
 async function pullDown(page: Page, region: Locator): Promise<void> {
