@@ -8,6 +8,7 @@ import { CustomerService } from '../utility/services/customer_service';
 import { OrderService } from '../utility/services/order_service';
 import { ShoppingCartService } from '../utility/services/shopping_cart_service';
 import { reportError } from '../utility/crash_reporting';
+import { joinSession } from './session';
 import { foldUserSettings } from './user_settings_fold';
 import { currentOwner } from './read_ahead';
 import type { CommonResponsePojo } from '../models/common_response_pojo';
@@ -120,3 +121,5 @@ export class AppBarInfoController extends Controller {
     this.update();
   }
 }
+
+joinSession(AppBarInfoController, { reset: (controller) => controller.clearAppBarInfo() });

@@ -64,6 +64,12 @@ export abstract class ProductSearchController extends SearchModeController<Produ
     }
   }
 
+  override resetSearch(): void {
+    this.searchHistory = [];
+    this.showHistory = false;
+    super.resetSearch();
+  }
+
   showHistoryWidget(): void {
     this.showHistory = true;
     this.update();

@@ -1,5 +1,6 @@
 import type { CommonResponsePojo } from '../models/common_response_pojo';
 import type { CustomerDetailsPojo } from '../models/new_response_model/login_register_records';
+import { sessionEpoch } from './session';
 import { User } from '../models/user';
 import { reportError } from '../utility/crash_reporting';
 import { Preferences } from '../utility/preferences';
@@ -15,9 +16,11 @@ export async function refreshStoredCustomer(
     LoginRegisterService.getCustomerData(),
 ): Promise<void> {
   try {
+    const epoch = sessionEpoch();
     const result = await read();
     const record = result.data;
-    if (!result.status || !record) return;
+    // A reply for a customer the session has since left is not stored.
+    if (!result.status || !record || epoch !== sessionEpoch()) return;
     if (record.customerId === null) throw new Error('The customer record has no customerId');
     Preferences.saveUser(
       new User(

@@ -94,6 +94,25 @@ export abstract class SearchModeController<T> extends Controller {
     this.update();
   }
 
+  /** Every result, term and page back to the start; replies still under way are dropped. */
+  resetSearch(): void {
+    this.searchId++;
+    this.products = [];
+    this.categories = [];
+    this.page = 1;
+    this.totalPages = 0;
+    this.searchType = SearchTypeCommon.none;
+    this.isLoading = false;
+    this.totalRecords = 0;
+    this.searchKeyword = '';
+    this.itemNumber = '';
+    this.searchCategory = null;
+    this.searchCategoryDescription = '';
+    this.upcNumber = '';
+    this.errorMessage = null;
+    this.update();
+  }
+
   clearList(): void {
     this.searchId++;
     this.errorMessage = null;

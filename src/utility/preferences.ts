@@ -37,6 +37,20 @@ function setTokenCopy(value: string | null): void {
   if (hasToken.value !== (value !== null)) hasToken.next(value !== null);
 }
 
+/** Whose data the app holds: signed in or not, the role, the customer. */
+function currentOwner(): string {
+  const customer = Preferences.getUser()?.customerId ?? '';
+  return `${token !== null}|${Preferences.getIsSalesUser()}|${Preferences.getIsManagerUser()}|${customer}`;
+}
+
+const owner = new ValueStream('');
+
+/** Tells the new owner after a write that may have changed it. */
+function noteOwner(): void {
+  const now = currentOwner();
+  if (owner.value !== now) owner.next(now);
+}
+
 /** Personal data (the user record, the phone) lives in the secure store too, copied in memory. */
 const SECURE_KEYS = [PreferenceKeys.user, PreferenceKeys.phone] as const;
 type SecureKey = (typeof SECURE_KEYS)[number];
@@ -116,6 +130,7 @@ export class Preferences {
       setTokenCopy(null);
     }
     await loadPersonal();
+    noteOwner();
   }
 
   static getUser(): User | null {
@@ -130,10 +145,19 @@ export class Preferences {
 
   static saveUser(user: User): void {
     writePersonal(K.user, JSON.stringify(user.toJson()));
+    noteOwner();
   }
 
   static getToken(): string | null {
     return token;
+  }
+
+  /**
+   * Whose data the app holds (signed in or not, the role, the chosen customer): now, and each
+   * time that changes.
+   */
+  static get ownerChanges(): Stream<string> {
+    return owner;
   }
 
   /** Whether a session token is held: now, and each time that changes. */
@@ -144,6 +168,7 @@ export class Preferences {
   static saveToken(value: string): void {
     setTokenCopy(value);
     persist(platform.secureStore.write(K.token, value));
+    noteOwner();
   }
 
   static getFCMToken(): string {
@@ -168,6 +193,7 @@ export class Preferences {
 
   static saveIsSalesUser(): void {
     persist(platform.keyValueStore.setBool(K.isSalesUser, true));
+    noteOwner();
   }
 
   static getSalesUserId(): string | null {
@@ -192,6 +218,7 @@ export class Preferences {
 
   static saveIsManagerUser(): void {
     persist(platform.keyValueStore.setBool(K.isManagerUser, true));
+    noteOwner();
   }
 
   static saveManagerUserId(value: string): void {
@@ -274,13 +301,12 @@ export class Preferences {
     if (key === K.token) {
       setTokenCopy(null);
       persist(platform.secureStore.delete(K.token));
-      return;
-    }
-    if (isSecureKey(key)) {
+    } else if (isSecureKey(key)) {
       removePersonal(key);
-      return;
+    } else {
+      persist(platform.keyValueStore.remove(key));
     }
-    persist(platform.keyValueStore.remove(key));
+    noteOwner();
   }
 
   /** Removes every preference, the session token included. */
@@ -289,6 +315,7 @@ export class Preferences {
     persist(platform.keyValueStore.clear());
     persist(platform.secureStore.delete(K.token));
     for (const key of SECURE_KEYS) removePersonal(key);
+    noteOwner();
   }
 }
 

@@ -11,7 +11,12 @@ import { HomeNewController, loadHomeData } from './home_new_controller';
 import { HomeView } from './home_view';
 import { HomeViewModel } from './home_view_model';
 
-joinSession(HomeNewController, { withShell: true });
+joinSession(HomeNewController, {
+  withShell: true,
+  reset: (controller) => {
+    controller.lastOrderNumber = 0;
+  },
+});
 
 /** The Home tab: user bar, menu, deadline panel and banners. The system back is refused. */
 export function HomeScreenNew() {

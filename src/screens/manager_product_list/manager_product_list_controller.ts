@@ -120,4 +120,5 @@ joinSession(ManagerProductListController, {
       controller.products = [];
     },
   },
+  reset: (controller) => controller.resetSearch(),
 });

@@ -1,3 +1,4 @@
+import { joinSession, sessionEpoch } from '../../common_controllers/session';
 import { Controller } from '../../framework/controller';
 import type { NotificationDetailsNew } from '../../models/new_response_model/notification_records';
 import { AppLocalizations } from '../../localization/app_localizations';
@@ -23,6 +24,13 @@ export class NotificationControllerNew extends Controller {
   /** Requests running; the cover goes only when the last one ends. */
   private running = 0;
 
+  /** No notifications of the last customer. */
+  reset(): void {
+    this.notificationList = [];
+    this.loadError = null;
+    this.update();
+  }
+
   showLoading(): void {
     this.running++;
     this.isLoading = true;
@@ -42,8 +50,13 @@ export class NotificationControllerNew extends Controller {
   async getNotificationList(): Promise<void> {
     this.showLoading();
     let failure: string | null = null;
+    const epoch = sessionEpoch();
     try {
       const reply = await NotificationService.getNotificationApi();
+      if (epoch !== sessionEpoch()) {
+        this.endLoading();
+        return;
+      }
       if (reply.status && reply.data) {
         this.notificationList = reply.data.notificationDetails ?? [];
       } else {
@@ -98,3 +111,5 @@ export class NotificationControllerNew extends Controller {
     return status;
   }
 }
+
+joinSession(NotificationControllerNew, { reset: (controller) => controller.reset() });

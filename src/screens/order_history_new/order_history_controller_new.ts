@@ -1,3 +1,4 @@
+import { joinSession } from '../../common_controllers/session';
 import { Controller } from '../../framework/controller';
 import type { CommonResponsePojo } from '../../models/common_response_pojo';
 import {
@@ -92,6 +93,30 @@ export class OrderHistoryControllerNew extends Controller {
     last: { generation: 0, inFlight: null },
   };
   private screenRun = 0;
+
+  /** No orders of the last customer; pages still under way are dropped. */
+  reset(): void {
+    for (const run of Object.values(this.runs)) {
+      run.generation++;
+      run.inFlight = null;
+    }
+    this.screenRun++;
+    this.lastOrders = [];
+    this.pendingOrders = [];
+    this.pendingPage = 1;
+    this.lastPage = 1;
+    this.pendingTotalRecords = 0;
+    this.lastTotalRecords = 0;
+    this.pendingTotalPages = 0;
+    this.lastTotalPages = 0;
+    this.isScreenLoading = false;
+    this.isLoadMoreLoading = false;
+    this.isRefreshLoading = false;
+    this.lastXDaysFilter = LastXDaysFilterType.months1;
+    this.pendingError = null;
+    this.lastError = null;
+    this.update();
+  }
 
   changeScreenLoading(value: boolean): void {
     this.isScreenLoading = value;
@@ -243,3 +268,5 @@ export class OrderHistoryControllerNew extends Controller {
     this.update();
   }
 }
+
+joinSession(OrderHistoryControllerNew, { reset: (controller) => controller.reset() });

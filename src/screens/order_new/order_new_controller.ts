@@ -45,6 +45,11 @@ export class OrderNewController extends ProductSearchController {
     return !THREE_CHARACTER_FLAVORS.includes(Flavor.get.flavorType) || text.length >= 3;
   }
 
+  override resetSearch(): void {
+    this.lastXDaysFilter = LastXDaysFilterType.months1;
+    super.resetSearch();
+  }
+
   /** A new mode starts over in the 1-month window. */
   override initList(): void {
     this.lastXDaysFilter = LastXDaysFilterType.months1;
@@ -66,4 +71,5 @@ joinSession(OrderNewController, {
       controller.update();
     },
   },
+  reset: (controller) => controller.resetSearch(),
 });

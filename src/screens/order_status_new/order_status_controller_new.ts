@@ -1,3 +1,4 @@
+import { joinSession } from '../../common_controllers/session';
 import { Controller } from '../../framework/controller';
 import type { DROOrderStatusByIdProductDataPojo } from '../../models/new_response_model/order_history_records';
 import { reportError } from '../../utility/crash_reporting';
@@ -69,6 +70,14 @@ export class OrderStatusControllerNew extends Controller {
     this.loadedOrderNumber = null;
   }
 
+  /** No order of the last customer; a load still under way is dropped. */
+  reset(): void {
+    this.loadRun++;
+    this.blank();
+    this.isLoading = false;
+    this.update();
+  }
+
   /** Loads the order; only the latest load's reply is shown. */
   async getOrderStatus(orderNumber: number): Promise<void> {
     const run = ++this.loadRun;
@@ -121,3 +130,5 @@ export class OrderStatusControllerNew extends Controller {
     this.update();
   }
 }
+
+joinSession(OrderStatusControllerNew, { reset: (controller) => controller.reset() });

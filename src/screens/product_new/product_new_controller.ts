@@ -151,4 +151,5 @@ joinSession(ProductNewController, {
       controller.update();
     },
   },
+  reset: (controller) => controller.resetSearch(),
 });

@@ -25,7 +25,7 @@ import { SalesService } from '../../utility/services/sales_service';
 import { ShoppingCartService } from '../../utility/services/shopping_cart_service';
 import { AppColors } from '../../utility/theme/app_theme';
 import { Utility } from '../../utility/utility';
-import { joinSession } from '../../common_controllers/session';
+import { joinSession, sessionEpoch } from '../../common_controllers/session';
 import { clearSessionState, signOutLocally } from '../../common_controllers/sign_out';
 import { agreeToAddUnsavedItemsPopUp, orderExpiredPopUp } from './cart_dialogs';
 import { CartTexts } from './cart_texts';
@@ -140,17 +140,42 @@ export class ShoppingCartController extends Controller {
     return put(AppBarInfoController);
   }
 
-  /** Empties what a sign-out must not leave for the next user. */
+  /**
+   * Back to the start for the next user or customer: no lines, no unsaved edits, no totals, no
+   * deadline and no delivery choice of the last one.
+   */
   clearSession(): void {
+    this.stopDeadlineTimer();
     this.savedCartItems = [];
+    this.cartItems = [];
+    this.itemsCount = 0;
+    this.totalList = [];
+    this.hasUnsavedChanges = false;
+    this.loadError = null;
     this.unconfirmedOrder = null;
+    this.orderNote = null;
+    this.orderDeadline = null;
+    this.orderState = OrderState.waitForOrder;
+    this.isDeliveryModEnabled = false;
+    this.isShipping = false;
+    this.isPickup = false;
+    this.timeSlots = [];
+    this.wareHouses = [];
+    this.selectedTimeSlot = null;
+    this.selectedWareHouse = null;
+    this.deliveryInfo = new OrderItemEntityModel();
+    this.customerAddress = '';
+    this.isLoading = false;
+    this.cartStream.next([]);
   }
 
   // Reading and editing.
 
   /** Reads the server cart; a failed read keeps the lines, the quantity map and the badge. */
   async getCartDro(): Promise<void> {
+    const epoch = sessionEpoch();
     const reply = await ShoppingCartService.getCartItems();
+    if (epoch !== sessionEpoch()) return;
     const cart = reply.status ? reply.data : undefined;
     if (cart) {
       this.loadError = null;
@@ -279,11 +304,13 @@ export class ShoppingCartController extends Controller {
 
   /** Saves the given lines as the whole cart. */
   async onDiscountChangeAddToCart(lines: readonly CartProductItemPojo[]): Promise<boolean> {
+    const epoch = sessionEpoch();
     const reply = await ShoppingCartService.addToCart({
       addToCart: lines.map((line) => line.toAddToCartRequest().toJson()),
       isSalesModule: Preferences.getIsSalesUser(),
       isSaveChanges: true,
     });
+    if (epoch !== sessionEpoch()) return false;
     if (!reply.status || reply.data !== true) {
       showError(reply.message);
       return false;
@@ -337,8 +364,9 @@ export class ShoppingCartController extends Controller {
   /** Reads the deadline; a missing or unreadable one keeps ordering closed. */
   async getDroCallback(): Promise<void> {
     try {
+      const epoch = sessionEpoch();
       const reply = await OrderService.getOrderDeadlineDate();
-      if (reply.data === undefined) return;
+      if (reply.data === undefined || epoch !== sessionEpoch()) return;
       this.updateOrderDate(readDeadline(reply.data));
       await this.checkOrderDate();
     } catch (error) {
@@ -389,19 +417,25 @@ export class ShoppingCartController extends Controller {
   // The delivery choice.
 
   async getShippingAddress(): Promise<void> {
+    const epoch = sessionEpoch();
     await refreshStoredCustomer();
+    if (epoch !== sessionEpoch()) return;
     this.customerAddress = Preferences.getUser()?.customerAddress ?? '';
     this.update();
   }
 
   async getTimeSlots(): Promise<void> {
+    const epoch = sessionEpoch();
     const reply = await OrderService.orderTimeSlots();
+    if (epoch !== sessionEpoch()) return;
     if (reply.data) this.timeSlots = reply.data;
     this.update();
   }
 
   async getWareHose(): Promise<void> {
+    const epoch = sessionEpoch();
     const reply = await NroService.getWareHouseInfo();
+    if (epoch !== sessionEpoch()) return;
     if (reply.status && reply.data) this.wareHouses = reply.data;
     this.update();
   }
@@ -634,4 +668,5 @@ export class ShoppingCartController extends Controller {
 joinSession(ShoppingCartController, {
   withShell: true,
   list: { name: 'cart', clear: (controller) => controller.clearSession() },
+  reset: (controller) => controller.clearSession(),
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../router/app_navigation';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { AppNavigation } from '../../router/app_navigation';
-import { clearSessionLists } from '../../common_controllers/session';
+import { resetSessionState } from '../../common_controllers/session';
 import { AppColors } from '../../utility/theme/app_theme';
 import { FitLabel } from '../common_widgets/fit_label';
 import { useIsMobile } from '../common_widgets/use_is_mobile';
@@ -57,11 +57,11 @@ export function HomeUserBar({ customerId }: HomeUserBarProps) {
 }
 
 /**
- * Leaves the chosen customer for the customer list: the cart's saved lines and the catalogue and
- * Orders results belong to that customer and are emptied first.
+ * Leaves the chosen customer for the customer list: everything held of that customer is emptied
+ * first.
  */
 export function switchSalesCustomer(navigation: Pick<AppNavigation, 'go'>): void {
-  clearSessionLists(['cart', 'catalogue', 'orders']);
+  resetSessionState();
   navigation.go(Paths.salesCustomer);
 }
 

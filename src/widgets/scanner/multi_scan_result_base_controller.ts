@@ -65,6 +65,15 @@ export abstract class MultiScanResultBaseController extends Controller {
     this.update();
   }
 
+  /** No products of the last customer; lookups still under way are dropped. */
+  reset(): void {
+    this.generation++;
+    this.products = [];
+    this.itemKeys = [];
+    this.isLoading = false;
+    this.update();
+  }
+
   changeSwipeLeft(): void {
     this.showSwipeHint = false;
     this.update();

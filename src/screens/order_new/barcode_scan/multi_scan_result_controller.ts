@@ -1,3 +1,4 @@
+import { joinSession } from '../../../common_controllers/session';
 import type { CommonResponsePojo } from '../../../models/common_response_pojo';
 import type { Product } from '../../../models/product';
 import { OrderSearchService } from '../../../utility/services/order_search_service';
@@ -11,3 +12,5 @@ export class MultiScanResultController extends MultiScanResultBaseController {
     return OrderSearchService.searchOrdersCommonApi(1, code);
   }
 }
+
+joinSession(MultiScanResultController, { reset: (controller) => controller.reset() });

@@ -1,3 +1,4 @@
+import { joinSession } from '../../../common_controllers/session';
 import type { CommonResponsePojo } from '../../../models/common_response_pojo';
 import type { Product } from '../../../models/product';
 import { OrderSearchService } from '../../../utility/services/order_search_service';
@@ -11,3 +12,5 @@ export class MultiScanResultControllerProduct extends MultiScanResultBaseControl
     return OrderSearchService.searchProductsCommonApi(1, code);
   }
 }
+
+joinSession(MultiScanResultControllerProduct, { reset: (controller) => controller.reset() });
