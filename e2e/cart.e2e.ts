@@ -138,21 +138,26 @@ test.describe('the cart', () => {
     await first.getByRole('button', { name: 'Increase quantity' }).tap();
     await expect(button(page, 'Place Order')).toBeDisabled();
 
-    // The server refuses the removal: the line comes back at its place.
+    // The removal's reply fails after the server removed the line: the cart reads the server's.
     await dev(server, '/dev/faults', {
       path: '/api/Order/removeProductFromCart/:customerNumber/:productId',
       httpStatus: 500,
       times: 1,
     });
+    const removed = await line(page, 1).getByRole('heading').textContent();
     await swipeAway(page, line(page, 1));
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
-    await expect(page.getByTestId('cart-line')).toHaveCount(3);
-    await expect(page.getByText('3 Items')).toBeVisible();
+    await expect(page.getByTestId('cart-line')).toHaveCount(2);
+    await expect(page.getByText('2 Items')).toBeVisible();
+    await expect(page.getByRole('heading', { name: removed!, exact: true })).toHaveCount(0);
+    expect(cartOf(server)).toHaveLength(2);
 
     await button(page, 'Save changes').tap();
     await expect(page.getByText('Changes saved successfully')).toBeVisible();
     await expect(line(page, 0).getByRole('heading')).toHaveText(title!);
     await expect(line(page, 0).getByRole('textbox', { name: 'Quantity' })).toHaveValue('2');
+    const saved = cartOf(server).map((l) => [l.productId, l.productQuantity]);
+    expect(saved).toHaveLength(2);
 
     await button(page, 'Place Order').tap();
     await expectSuccess(page);
@@ -160,17 +165,10 @@ test.describe('the cart', () => {
 
     const orders = ordersOf(server);
     expect(orders).toHaveLength(before + 1);
-    const quantities = Object.fromEntries(
-      orders.at(-1)!.lines.map((l) => [l.productId, l.productQuantity]),
-    );
-    const sorted = [...ids].sort((a, b) => a - b);
-    expect(
-      Object.keys(quantities)
-        .map(Number)
-        .sort((a, b) => a - b),
-    ).toEqual(sorted);
-    // 1, 2 and 3, and one more of one of them.
-    expect(Object.values(quantities).reduce((a, b) => a + b, 0)).toBe(7);
+    const ordered = orders.at(-1)!.lines.map((l) => [l.productId, l.productQuantity]);
+    const byId = (a: number[], b: number[]) => a[0] - b[0];
+    expect(ordered.sort(byId)).toEqual(saved.sort(byId));
+    expect(saved.every(([id]) => ids.includes(id))).toBe(true);
     expect(cartOf(server)).toEqual([]);
 
     await button(page, 'Back to Home').tap();

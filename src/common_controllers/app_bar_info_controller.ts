@@ -66,7 +66,7 @@ export class AppBarInfoController extends Controller {
       // A refused cart read leaves the stored cart and the count as they were.
       const count = cart.status
         ? (cart.data?.productDetails?.length ?? 0)
-        : (this.appBarInfo?.cartItemsCount ?? 0);
+        : (this.appBarInfo?.cartItemsCount ?? null);
       const now = clock.now();
       const days = daysToDeadline(deadline, now);
       const colours = dayColours(days);
@@ -84,9 +84,9 @@ export class AppBarInfoController extends Controller {
     }
   }
 
-  /** The header data; before a first successful read, a stand-in that shows no deadline. */
+  /** The header data; before a first successful read, a stand-in with no deadline and no count. */
   getInfo(): AppBarInfo {
-    return this.appBarInfo ?? new AppBarInfo(clock.now(), 0);
+    return this.appBarInfo ?? new AppBarInfo(clock.now(), null);
   }
 
   clearAppBarInfo(): void {
@@ -95,7 +95,7 @@ export class AppBarInfoController extends Controller {
   }
 
   increaseCartItemsCountBy(n: number): void {
-    if (this.appBarInfo) this.appBarInfo.cartItemsCount += n;
+    if (this.appBarInfo?.cartItemsCount != null) this.appBarInfo.cartItemsCount += n;
     this.update();
   }
 
@@ -105,7 +105,7 @@ export class AppBarInfoController extends Controller {
   }
 
   decreaseCartItemsCountBy(): void {
-    if (this.appBarInfo) this.appBarInfo.cartItemsCount -= 1;
+    if (this.appBarInfo?.cartItemsCount != null) this.appBarInfo.cartItemsCount -= 1;
     this.update();
   }
 

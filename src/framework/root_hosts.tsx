@@ -211,7 +211,8 @@ function SnackBar({ snackBar }: { snackBar: SnackBarRecord }) {
         color: '#fff',
         padding: '14px 16px',
         fontSize: 14,
-        pointerEvents: 'auto',
+        // A message never takes a tap meant for the control under it.
+        pointerEvents: 'none',
       }}
     >
       {snackBar.content}

@@ -24,13 +24,19 @@ export function daysToDeadline(deadline: Date | null, now: Date): number {
 export class AppBarInfo extends DateTimeMixin {
   constructor(
     readonly orderDueDate: Date,
-    public cartItemsCount: number,
+    /** Lines of the server cart; null while no read has told. */
+    public cartItemsCount: number | null,
     readonly daysToOrder = 0,
     readonly todayBackgroundColor: string | null = null,
     readonly todayTextColor: string | null = null,
     readonly dueBalance: number | null = null,
   ) {
     super();
+  }
+
+  /** The badge's number: none while the count is not known. */
+  get cartCountText(): string {
+    return this.cartItemsCount === null ? '' : String(this.cartItemsCount);
   }
 
   /** The deadline's own fields, e.g. "05 Mar | 02:30 PM (GMT-5)". */

@@ -273,8 +273,15 @@ export class ShoppingCartController extends Controller {
     if (!line) return false;
     this.itemsCount = this.cartItems.length;
     this.calculateTotal();
+    const epoch = sessionEpoch();
     const reply = await ShoppingCartService.removeCartItem(String(line.productId));
-    if (!reply.status) {
+    if (epoch !== sessionEpoch()) return false;
+    // A reply that failed after the request left says nothing: the server's cart tells.
+    const removed =
+      reply.status ||
+      (reply.message !== CommonResponsePojo.offlineMessage &&
+        (await this.serverCartLacks(line.productId)));
+    if (!removed) {
       if (reply.message) showError(reply.message);
       return false;
     }
@@ -282,6 +289,13 @@ export class ShoppingCartController extends Controller {
     Preferences.removeItemInCartQuantityMapper(String(line.productId ?? 0));
     this.checkIfSomethingInListChanged();
     return true;
+  }
+
+  /** Whether a fresh read of the server cart shows no line of the product; false when unread. */
+  private async serverCartLacks(productId: number | null): Promise<boolean> {
+    const reply = await ShoppingCartService.getCartItems();
+    if (!reply.status || !reply.data) return false;
+    return !(reply.data.productDetails ?? []).some((held) => held.productId === productId);
   }
 
   /**

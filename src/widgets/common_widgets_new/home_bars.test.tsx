@@ -18,9 +18,9 @@ class CatalogueResults extends Controller {
 class OrdersResults extends Controller {
   products = ['product'];
 }
-joinSession(CartLines, { list: { name: 'cart', clear: (c) => (c.savedCartItems = []) } });
-joinSession(CatalogueResults, { list: { name: 'catalogue', clear: (c) => (c.products = []) } });
-joinSession(OrdersResults, { list: { name: 'orders', clear: (c) => (c.products = []) } });
+joinSession(CartLines, { reset: (c) => (c.savedCartItems = []) });
+joinSession(CatalogueResults, { reset: (c) => (c.products = []) });
+joinSession(OrdersResults, { reset: (c) => (c.products = []) });
 
 function inNavigator(view: ReactNode) {
   const navigator = new AppNavigator([
@@ -69,17 +69,14 @@ describe('HomeSalesUserBar', () => {
   it('still opens the customer list when a clean-up fails', () => {
     put(CartLines).savedCartItems = null as unknown as string[];
     joinSession(CartLines, {
-      list: {
-        name: 'cart',
-        clear: () => {
-          throw new Error('broken');
-        },
+      reset: () => {
+        throw new Error('broken');
       },
     });
     const go = vi.fn();
     switchSalesCustomer({ go });
     expect(go).toHaveBeenCalledWith('/salesCustomer');
-    joinSession(CartLines, { list: { name: 'cart', clear: (c) => (c.savedCartItems = []) } });
+    joinSession(CartLines, { reset: (c) => (c.savedCartItems = []) });
   });
 });
 

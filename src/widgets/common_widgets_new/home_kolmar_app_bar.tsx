@@ -79,7 +79,7 @@ export function HomeKolmarAppBar(props: HomeKolmarAppBarProps) {
           <NotificationsActiveIcon sx={{ color: AppColors.amber }} />
         </ButtonBase>
         <CartBadgeButton
-          count={String(props.appBarInfo.cartItemsCount)}
+          count={props.appBarInfo.cartCountText}
           badgeBackground={AppColors.amber}
           badgeText="#000000"
           iconSize={isMobile ? 36 : 60}

@@ -107,7 +107,7 @@ export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
     if (props.onCartTap) props.onCartTap();
     else if (Preferences.getUser()) void navigator.push(Paths.shoppingCart);
   };
-  const count = info ? String(info.cartItemsCount) : '';
+  const count = info ? info.cartCountText : '';
 
   return (
     <Box

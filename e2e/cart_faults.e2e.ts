@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/app_server';
+import { DEMO_CUSTOMER } from '../server/seed';
+import { dev, expect, test } from './fixtures';
+import { seedCustomerSession } from './session';
+
+const DEMO = DEMO_CUSTOMER.customerNumber;
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cartLines = (page: Page) => page.getByTestId('cart-line');
+
+/** The demo customer's cart of three stocked lines, with "Save changes" and "Place Order". */
+function fillCart(server: RunningServer): void {
+  server.state.customers
+    .get(DEMO)!
+    .settings.find((s) => s.key === 'isDeliveryModEnabled')!.value = 'False';
+  const ids = [...server.state.products.values()]
+    .filter((p) => p.active && (p.availableQty ?? 0) > 20)
+    .slice(0, 3)
+    .map((p) => p.itemNumber);
+  server.state.carts.set(
+    DEMO,
+    ids.map((productId, i) => ({ productId, productQuantity: i + 1, salesItemDiscount: 0 })),
+  );
+}
+
+async function signInDemo(page: Page, server: RunningServer): Promise<void> {
+  await seedCustomerSession(page, server, { customerId: DEMO, username: DEMO_CUSTOMER.username });
+}
+
+async function openCart(page: Page, server: RunningServer): Promise<void> {
+  await signInDemo(page, server);
+  await page.goto(server.url + '/');
+  await page.getByRole('button', { name: 'Cart, 3 items' }).first().tap();
+  await expect(cartLines(page)).toHaveCount(3);
+}
+
+test.describe('the cart under faults', () => {
+  test.beforeEach(async ({ openApp }) => {
+    await openApp({ path: '/dev/crash' });
+  });
+
+  test("Home's badge shows no number while the first header read has failed", async ({
+    page,
+    server,
+  }) => {
+    fillCart(server);
+    await signInDemo(page, server);
+    await dev(server, '/dev/faults', {
+      path: '/api/Order/GetOrderDeadlineDate/:customerNumber',
+      httpStatus: 500,
+      times: 1,
+    });
+    const failedRead = page.waitForResponse((r) => r.url().includes('/GetOrderDeadlineDate/'));
+    await page.goto(server.url + '/');
+    expect((await failedRead).status()).toBe(500);
+    await expect(page.getByText(`CID : ${DEMO}`)).toBeVisible();
+    await expect(button(page, 'Cart')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Cart, / })).toHaveCount(0);
+  });
+
+  test('a tap on "Place Order" under the saved-changes message places the order', async ({
+    page,
+    server,
+  }) => {
+    fillCart(server);
+    const before = server.state.orders.length;
+    await openCart(page, server);
+    await cartLines(page).first().getByRole('button', { name: 'Increase quantity' }).tap();
+    await button(page, 'Save changes').tap();
+    const message = page.getByText('Changes saved successfully');
+    await expect(message).toBeVisible();
+    const order = button(page, 'Place Order');
+    await expect(order).toBeEnabled();
+    // Where the finger lands, while the message is still up.
+    const box = (await order.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText('Your order has been placed')).toBeVisible();
+    expect(server.state.orders).toHaveLength(before + 1);
+  });
+});
