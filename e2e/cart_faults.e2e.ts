@@ -13,9 +13,8 @@ const cartLines = (page: Page) => page.getByTestId('cart-line');
 
 /** The demo customer's cart of three stocked lines, with "Save changes" and "Place Order". */
 function fillCart(server: RunningServer): void {
-  server.state.customers
-    .get(DEMO)!
-    .settings.find((s) => s.key === 'isDeliveryModEnabled')!.value = 'False';
+  server.state.customers.get(DEMO)!.settings.find((s) => s.key === 'isDeliveryModEnabled')!.value =
+    'False';
   const ids = [...server.state.products.values()]
     .filter((p) => p.active && (p.availableQty ?? 0) > 20)
     .slice(0, 3)

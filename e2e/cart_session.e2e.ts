@@ -132,7 +132,10 @@ test.describe("one account's cart stays its own", () => {
     await expect(cartLines(page)).toHaveCount(4);
     await editWithoutSaving(page);
 
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Home' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Home' })
+      .tap();
     await page.getByRole('button', { name: /CID : 1006, choose another customer/ }).tap();
     await page.getByRole('searchbox', { name: 'Search Customer' }).fill('sunrise');
     await expect(customerRows(page)).toHaveCount(1);

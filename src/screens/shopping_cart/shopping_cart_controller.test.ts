@@ -280,6 +280,26 @@ describe('reading, editing and saving', () => {
   });
 
   it.each([
+    ['HTTP 500', { httpStatus: 500 }],
+    ['a closed connection', { dropReply: true }],
+  ])('takes out a line the server removed when the reply failed with %s', async (_, fault) => {
+    const cart = await openCart();
+    const gone = cart.cartItems[1];
+    const kept = cart.cartItems.filter((l) => l !== gone);
+    await local.fault({
+      path: '/api/Order/removeProductFromCart/:customerNumber/:productId',
+      ...fault,
+      times: 1,
+    });
+
+    expect(await cart.removeItem(1)).toBe(true);
+
+    expect(cart.cartItems).toEqual(kept);
+    expect(cartOf(DEMO).map((l) => l.productId)).not.toContain(gone.productId);
+    expect(Preferences.getCartQuantityMapper()).not.toHaveProperty(String(gone.productId));
+  });
+
+  it.each([
     ['a failing body status', 500],
     ['body status 401', 401],
   ])(
