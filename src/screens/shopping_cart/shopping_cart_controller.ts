@@ -276,11 +276,8 @@ export class ShoppingCartController extends Controller {
     const epoch = sessionEpoch();
     const reply = await ShoppingCartService.removeCartItem(String(line.productId));
     if (epoch !== sessionEpoch()) return false;
-    // A reply that failed after the request left says nothing: the server's cart tells.
-    const removed =
-      reply.status ||
-      (reply.message !== CommonResponsePojo.offlineMessage &&
-        (await this.serverCartLacks(line.productId)));
+    // A failed reply may have come after the server removed the line: its cart tells.
+    const removed = reply.status || (await this.serverCartLacks(line.productId));
     if (!removed) {
       if (reply.message) showError(reply.message);
       return false;
