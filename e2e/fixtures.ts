@@ -9,8 +9,11 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Opens the app at a path of the local server, with an optional flavor. */
   openApp: (options?: { flavor?: string; path?: string }) => Promise<void>;
-  /** Checks every screen the test visits for serious or critical accessibility faults. */
-  screenChecks: void;
+  /**
+   * Checks every screen the test visits for serious or critical accessibility faults; a test
+   * calls `check()` to have what it shows now (a dialog, say) checked as well.
+   */
+  screenChecks: ScreenChecker;
 }
 
 /** One local distributor server per worker, reset before every test. */
@@ -29,7 +32,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   screenChecks: [
     async ({ page }, use, testInfo) => {
       const checker = new ScreenChecker(page);
-      await use();
+      await use(checker);
       if (testInfo.status === testInfo.expectedStatus) await checker.assertClean();
     },
     { auto: true },

@@ -87,7 +87,7 @@ export function MyApp() {
         >
           <NavigatorView navigator={router} />
         </Box>
-        <RootHosts navigator={router} />
+        <RootHosts navigator={router} covered={isOffline} />
         {isOffline && <OfflineCover onRetry={() => void initialConnectivity()} />}
       </AppErrorBoundary>
     </ThemeProvider>

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { NavigatorContext, type AnyNavigator } from './navigator';
 import { ListenerSet } from './listeners';
 
@@ -75,6 +83,13 @@ export function showRootDialog<T>(
   });
 }
 
+const DialogClose = createContext<(() => void) | null>(null);
+
+/** Inside a root dialog: closes it without an answer, as a barrier tap or back would. */
+export function useDialogClose(): (() => void) | null {
+  return use(DialogClose);
+}
+
 /** Closes the top dialog with undefined; answers whether there was one. */
 function closeTopDialog(): boolean {
   const top = state.dialogs.at(-1);
@@ -115,10 +130,15 @@ export function useRootDialogOpen(): boolean {
 
 let titleSerial = 0;
 
-/** Names a dialog by its first heading, unless it carries a name of its own. */
+/**
+ * Names a dialog by its first heading (or, without one, by the text marked `data-dialog-name`),
+ * unless it carries a name of its own.
+ */
 function nameByTitle(box: HTMLElement): void {
   if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return;
-  const title = box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  const title =
+    box.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]') ??
+    box.querySelector<HTMLElement>('[data-dialog-name]');
   if (!title) return;
   if (!title.id) title.id = `dialog-title-${++titleSerial}`;
   box.setAttribute('aria-labelledby', title.id);
@@ -159,6 +179,13 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
       if (before instanceof HTMLElement) before.focus({ preventScroll: true });
     };
   }, []);
+  useEffect(() => {
+    // Uncovered again: the focus comes back into the dialog.
+    const current = box.current;
+    if (!covered && current && !current.contains(document.activeElement)) {
+      current.focus({ preventScroll: true });
+    }
+  }, [covered]);
   return (
     <div
       style={{
@@ -193,10 +220,16 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
           width: dialog.placement === 'bottom' ? '100%' : undefined,
         }}
       >
-        {dialog.content}
+        <DialogClose value={() => dialog.close()}>{dialog.content}</DialogClose>
       </div>
     </div>
   );
+}
+
+interface RootHostsProps {
+  navigator?: AnyNavigator;
+  /** Something above the dialogs (the offline cover) owns the focus and the keys. */
+  covered?: boolean;
 }
 
 function SnackBar({ snackBar }: { snackBar: SnackBarRecord }) {
@@ -220,13 +253,25 @@ function SnackBar({ snackBar }: { snackBar: SnackBarRecord }) {
   );
 }
 
+/** Escape closes the top dialog, as a system back does, unless something inside took the key. */
+function closeOnEscape(event: globalThis.KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (closeTopDialog()) event.preventDefault();
+}
+
 /**
  * Draws the root dialogs and snack bars; mount once at the app root. With a navigator, a system
- * back closes the top dialog before it reaches any page.
+ * back closes the top dialog before it reaches any page; so does Escape. While `covered` (the
+ * offline cover is up) the dialogs are inert and no key reaches them.
  */
-export function RootHosts({ navigator }: { navigator?: AnyNavigator }) {
+export function RootHosts({ navigator, covered = false }: RootHostsProps) {
   const { dialogs, snackBars } = useSyncExternalStore(subscribe, getState, getState);
   useEffect(() => navigator?.addBackInterceptor(closeTopDialog), [navigator]);
+  useEffect(() => {
+    if (covered || dialogs.length === 0) return;
+    window.addEventListener('keydown', closeOnEscape);
+    return () => window.removeEventListener('keydown', closeOnEscape);
+  }, [covered, dialogs.length]);
   const current = snackBars[0];
   return (
     <NavigatorContext value={navigator ?? null}>
@@ -246,7 +291,7 @@ export function RootHosts({ navigator }: { navigator?: AnyNavigator }) {
         {current && <SnackBar key={current.id} snackBar={current} />}
       </div>
       {dialogs.map((dialog, i) => (
-        <DialogLayer key={dialog.id} dialog={dialog} covered={i < dialogs.length - 1} />
+        <DialogLayer key={dialog.id} dialog={dialog} covered={covered || i < dialogs.length - 1} />
       ))}
     </NavigatorContext>
   );

@@ -52,6 +52,8 @@ export function ConfirmAlert({
       )}
       {message != null && (
         <Typography
+          // Without a title, the question names its dialog.
+          data-dialog-name={title == null || undefined}
           sx={{
             textAlign: 'justify',
             whiteSpace: 'pre-line',

@@ -1,4 +1,7 @@
+import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useDialogClose } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -26,6 +29,7 @@ export function PasswordSheetFrame({
   busy = false,
 }: PasswordSheetFrameProps) {
   const mobile = useIsMobile();
+  const close = useDialogClose();
   const submit = () => {
     if (!busy) onSubmit();
   };
@@ -46,9 +50,19 @@ export function PasswordSheetFrame({
     >
       <SubmitForm onSubmit={submit}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography component="h2" sx={{ fontSize: mobile ? 20 : 26, fontWeight: 700 }}>
-            {title}
-          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            <Typography
+              component="h2"
+              sx={{ flex: 1, fontSize: mobile ? 20 : 26, fontWeight: 700 }}
+            >
+              {title}
+            </Typography>
+            {close && (
+              <IconButton aria-label="Close" onClick={close} sx={{ mt: -1, mr: -1 }}>
+                <CloseIcon />
+              </IconButton>
+            )}
+          </Box>
           <Typography variant="body2" sx={{ fontSize: mobile ? 15 : 18 }}>
             {subtitle}
           </Typography>

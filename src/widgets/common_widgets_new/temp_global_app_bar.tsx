@@ -159,7 +159,8 @@ export function TempGlobalAppBar(props: TempGlobalAppBarProps) {
         </ButtonBase>
       )}
       <Box
-        component="h1"
+        // An empty title draws no heading.
+        component={title ? 'h1' : 'div'}
         sx={{
           flex: 1,
           minWidth: 0,
