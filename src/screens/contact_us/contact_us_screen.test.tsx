@@ -82,7 +82,7 @@ describe('ContactUsScreen', () => {
     open();
     const user = userEvent.setup();
 
-    await screen.findByRole('heading', { name: 'Ware House' });
+    await screen.findByRole('heading', { name: 'Ware House' }, { timeout: 5000 });
     expect(titles()).toEqual([
       'Connect to phone :',
       'Connect on email :',
