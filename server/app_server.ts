@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { sessionOf } from './auth';
+import { DEFAULT_TOKEN_LIFETIME_MS, sessionOf } from './auth';
 import { devEndpoints } from './dev_endpoints';
 import { allEndpoints } from './endpoints';
 import { compressReply } from './compression';
@@ -57,6 +57,8 @@ export interface ServerOptions {
   signIn?: SignInGuardOptions;
   /** The REST endpoints; the distributor's full interface by default. */
   endpoints?: readonly Endpoint[];
+  /** How long a sign-in's token is taken; `DEFAULT_TOKEN_LIFETIME_MS` by default. */
+  tokenLifetimeMs?: number;
 }
 
 export interface RunningServer {
@@ -233,6 +235,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const delays = new Delays();
   const signIns = new SignInGuard(options.signIn ?? {}, (ms) => delays.wait(ms));
   const pushStreams = new PushStreams();
+  const tokenLifetimeMs = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
   const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
   const pagePolicy = pagePolicySource(root);
   let authorities: ReadonlySet<string> = new Set();
@@ -242,6 +245,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           devEndpoints({
             faults,
             pushStreams,
+            tokenLifetimeMs,
             reset: () => {
               reseed(state);
               faults.clear();
@@ -299,6 +303,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       origin: host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : origin,
       clientAddress: req.socket.remoteAddress ?? '',
       signIns,
+      tokenLifetimeMs,
     };
     try {
       return { reply: await endpoint.handle(ctx), pattern: endpoint.path };

@@ -93,9 +93,10 @@ export interface DevDeps {
   pushStreams: PushStreams;
   /** Re-seeds the state in place and clears the faults. */
   reset(): void;
+  tokenLifetimeMs: number;
 }
 
-export function devEndpoints({ faults, pushStreams, reset }: DevDeps): Endpoint[] {
+export function devEndpoints({ faults, pushStreams, reset, tokenLifetimeMs }: DevDeps): Endpoint[] {
   return [
     ...phoneVerificationEndpoints,
     {
@@ -130,7 +131,9 @@ export function devEndpoints({ faults, pushStreams, reset }: DevDeps): Endpoint[
         if (customerNumber !== undefined && typeof customerNumber !== 'number') {
           return bad('customerNumber');
         }
-        return ok({ token: issueToken(state, { role, userId, customerNumber }) });
+        return ok({
+          token: issueToken(state, { role, userId, customerNumber }, tokenLifetimeMs),
+        });
       },
     },
     {

@@ -21,12 +21,23 @@ function devFromEnv(value: string | undefined): boolean | undefined {
   throw new Error(`DEV_ENDPOINTS must be "on" or "off", not "${value}"`);
 }
 
+/** A positive number of hours as milliseconds; unset leaves the server's default. */
+function hoursFromEnv(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const hours = Number(value);
+  if (!Number.isFinite(hours) || hours <= 0) {
+    throw new Error(`${name} must be a positive number of hours, not "${value}"`);
+  }
+  return hours * 3_600_000;
+}
+
 async function main(): Promise<void> {
   const server = await startServer({
     port: portFromEnv(process.env.PORT),
     host: process.env.HOST || undefined,
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     dev: devFromEnv(process.env.DEV_ENDPOINTS),
+    tokenLifetimeMs: hoursFromEnv('TOKEN_LIFETIME_HOURS', process.env.TOKEN_LIFETIME_HOURS),
   });
   console.info(`App and local distributor server: ${server.url}`);
 

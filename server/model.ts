@@ -14,6 +14,10 @@ export interface Session {
   userId: string;
   /** The customer a customer session belongs to. */
   customerNumber?: number;
+  /** The device (push token) a customer signed in from. */
+  deviceId?: string;
+  /** When the token stops being taken (milliseconds since the epoch). */
+  expiresAt: number;
 }
 
 /** One entry of a customer's ordering settings, as "/User/GetUserSettings" lists them. */

@@ -9,6 +9,8 @@ import type { Endpoint, Reply } from './router';
 
 const CODE_LIFETIME_MS = 5 * 60_000;
 const PROOF_LIFETIME_MS = 10 * 60_000;
+/** The profile's change follows its check of the old password at once. */
+const SIGN_IN_PROOF_LIFETIME_MS = 2 * 60_000;
 const SEND_WINDOW_MS = 10 * 60_000;
 const MAX_SENDS_PER_WINDOW = 5;
 const MAX_WRONG_CODES = 5;
@@ -29,7 +31,10 @@ export interface PhoneVerificationState {
   sends: Map<string, number[]>;
   /** Numbers (digits) whose code was confirmed, until when. */
   verifiedPhones: Map<string, number>;
-  /** The session each customer last signed in to with the password, and until when it counts. */
+  /**
+   * The token of each customer's last check of the password from within a session (a sign-in
+   * while a session of theirs was live), and until when it counts.
+   */
   signedIn: Map<number, { token: string; until: number }>;
 }
 
@@ -59,14 +64,21 @@ function take<K>(proofs: Map<K, number>, key: K, now: number): boolean {
   return until !== undefined && until > now;
 }
 
-/** A customer signed in with the current password: that session may change it shortly after. */
-export function noteSignIn(
+/**
+ * A customer with a live session signed in again with the current password (the profile's check
+ * of the old one): the new token may change the password shortly after. A first sign-in leaves
+ * no such proof, so a token alone never sets a new password.
+ */
+export function noteSignInCheck(
   state: ServerState,
   customerNumber: number,
   token: string,
   now = Date.now(),
 ): void {
-  state.phoneVerification.signedIn.set(customerNumber, { token, until: now + PROOF_LIFETIME_MS });
+  state.phoneVerification.signedIn.set(customerNumber, {
+    token,
+    until: now + SIGN_IN_PROOF_LIFETIME_MS,
+  });
 }
 
 /** The number received a code that was confirmed; the proof is used up. */
@@ -75,9 +87,9 @@ export function takePhoneProof(state: ServerState, phone: string, now = Date.now
 }
 
 /**
- * A password change for the customer is allowed by a confirmed code to the number on file, or
- * to the session of a sign-in with the current password made shortly before (its token in
- * `token`); either proof is used up.
+ * What allows a password change for the customer: the check of the current password made
+ * shortly before by the session of `token`, or a confirmed code to the number on file; null
+ * when neither. Every proof found is used up.
  */
 export function takeAccountProof(
   state: ServerState,
@@ -85,12 +97,12 @@ export function takeAccountProof(
   phone: string,
   token: string | undefined,
   now = Date.now(),
-): boolean {
+): 'passwordCheck' | 'phone' | null {
   const byPhone = takePhoneProof(state, phone, now);
   const signIn = state.phoneVerification.signedIn.get(customerNumber);
   const bySignIn = signIn !== undefined && signIn.token === token && signIn.until > now;
   if (bySignIn) state.phoneVerification.signedIn.delete(customerNumber);
-  return byPhone || bySignIn;
+  return bySignIn ? 'passwordCheck' : byPhone ? 'phone' : null;
 }
 
 export const phoneVerificationEndpoints: Endpoint[] = [

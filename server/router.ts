@@ -29,6 +29,8 @@ export interface RequestContext {
   clientAddress: string;
   /** Every password check goes through it. */
   signIns: SignInGuard;
+  /** How long the tokens of sign-ins are taken. */
+  tokenLifetimeMs: number;
 }
 
 export interface Reply {

@@ -1,7 +1,7 @@
 // The customer's standing: home banners, special-offer promotions, the ordering settings, the
 // session, approval and active checks, the end of a device session and account deletion.
 
-import { mayAccessCustomer, revokeToken } from '../auth';
+import { endCustomerSessions, mayAccessCustomer } from '../auth';
 import { wallClock } from '../dates';
 import type { Banner, Customer, Promotion } from '../model';
 import { defaultSettings } from '../seed';
@@ -175,7 +175,8 @@ export const customerEndpoints: Endpoint[] = [
   customerFlag('/api/Customer/GetActiveStatusofCustomer', 'cNumber', (c) => c.active),
   customerFlag('/api/Customer/GetCustomerActiveStatus', 'customerId', (c) => c.active),
   {
-    // Sent without a token at sign-out: it only frees the customer to sign in on another device.
+    // Sent without a token at sign-out: the device's sessions end, which frees the customer to
+    // sign in on another device.
     method: 'POST',
     path: '/api/User/LoginDeviceSessionInActive',
     auth: 'none',
@@ -191,6 +192,8 @@ export const customerEndpoints: Endpoint[] = [
       const customerNumber = customerNumberOf(body.customerId);
       const customer = customerNumber === null ? undefined : state.customers.get(customerNumber);
       if (!customer) return envelope(404, 'No such customer', false);
+      const deviceId = body.deviceId;
+      endCustomerSessions(state, customer.customerNumber, (s) => s.deviceId === deviceId);
       customer.sessionActive = false;
       customer.sessionDeviceId = null;
       return envelope(200, 'The device session has ended', true);
@@ -212,11 +215,7 @@ export const customerEndpoints: Endpoint[] = [
       customer.passwordChangeDate = null;
       customer.sessionActive = false;
       customer.sessionDeviceId = null;
-      for (const [token, session] of [...ctx.state.sessions]) {
-        if (session.role === 'customer' && session.customerNumber === customer.customerNumber) {
-          revokeToken(ctx.state, token);
-        }
-      }
+      endCustomerSessions(ctx.state, customer.customerNumber);
       return envelope(200, 'The account has been deleted', true);
     },
   },

@@ -1,11 +1,11 @@
 // The customer's identity: customer number and user name checks, sign-in, password reset,
 // registration and the customer's master data.
 
-import { issueToken } from '../auth';
+import { endCustomerSessions, hasLiveSession, issueToken } from '../auth';
 import { wallClock } from '../dates';
 import type { Customer, ServerState } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
-import { noteSignIn, takeAccountProof, takePhoneProof } from '../phone_verification';
+import { noteSignInCheck, takeAccountProof, takePhoneProof } from '../phone_verification';
 import { envelope, errorReply, type Endpoint } from '../router';
 import { customerNumberOf, reachableCustomer } from './customer_service';
 
@@ -152,7 +152,7 @@ export const loginEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/api/User/Login',
     auth: 'none',
-    handle: async ({ body, state, signIns, clientAddress }) => {
+    handle: async ({ body, state, signIns, clientAddress, tokenLifetimeMs }) => {
       const login = readLoginBody(body);
       if (!login) {
         return errorReply(
@@ -187,12 +187,18 @@ export const loginEndpoints: Endpoint[] = [
       }
       customer.sessionActive = true;
       customer.sessionDeviceId = login.deviceId;
-      const token = issueToken(state, {
-        role: 'customer',
-        userId: String(customer.customerNumber),
-        customerNumber: customer.customerNumber,
-      });
-      noteSignIn(state, customer.customerNumber, token);
+      const withinSession = hasLiveSession(state, customer.customerNumber);
+      const token = issueToken(
+        state,
+        {
+          role: 'customer',
+          userId: String(customer.customerNumber),
+          customerNumber: customer.customerNumber,
+          deviceId: login.deviceId,
+        },
+        tokenLifetimeMs,
+      );
+      if (withinSession) noteSignInCheck(state, customer.customerNumber, token);
       return envelope(200, 'Login successful', {
         status: LoginOutcome.signedIn,
         token,
@@ -201,8 +207,9 @@ export const loginEndpoints: Endpoint[] = [
     },
   },
   {
-    // Needs a fresh proof of the account: a code confirmed to the number on file, or the token of
-    // a sign-in with the current password made shortly before (the profile's change).
+    // Needs a fresh proof of the account: a code confirmed to the number on file (the reset), or
+    // the token of a check of the current password made just before from within a session (the
+    // profile's change). The customer's other sessions end; a reset ends them all.
     method: 'POST',
     path: '/api/User/ForgotPassword',
     auth: 'none',
@@ -236,11 +243,19 @@ export const loginEndpoints: Endpoint[] = [
         return envelope(400, 'The password needs at least 6 characters', false);
       }
       const token = typeof headers.authorization === 'string' ? headers.authorization : undefined;
-      if (!takeAccountProof(state, customer.customerNumber, customer.customerPhone, token)) {
+      const proof = takeAccountProof(state, customer.customerNumber, customer.customerPhone, token);
+      if (proof === null) {
         return envelope(400, 'The phone number has not been verified', false);
       }
       customer.passwordHash = await hashPassword(body.customerNewPassword);
       customer.passwordChangeDate = wallClock(new Date());
+      if (proof === 'passwordCheck') {
+        endCustomerSessions(state, customer.customerNumber, (s) => s.token !== token);
+      } else {
+        endCustomerSessions(state, customer.customerNumber);
+        customer.sessionActive = false;
+        customer.sessionDeviceId = null;
+      }
       return envelope(200, 'Password was successfully changed', true);
     },
   },

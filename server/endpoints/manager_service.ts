@@ -43,7 +43,11 @@ async function signIn(ctx: RequestContext): Promise<Reply> {
   if (!manager) return outcome(UNKNOWN_USER, 'The user name is not known');
   if (!passed) return outcome(WRONG_PASSWORD, 'The password is not correct');
   if (manager.blocked) return outcome(BLOCKED, 'This user is blocked');
-  const token = issueToken(ctx.state, { role: 'manager', userId: manager.managerId });
+  const token = issueToken(
+    ctx.state,
+    { role: 'manager', userId: manager.managerId },
+    ctx.tokenLifetimeMs,
+  );
   return envelope(200, 'Signed in', { status: ACCEPTED, token, message: manager.managerId });
 }
 

@@ -87,7 +87,11 @@ async function salesLogin(ctx: RequestContext): Promise<Reply> {
   if (known.blocked) return outcome(SIGN_IN.blocked, 'User is blocked');
   // An unapproved representative is signed in too: the app asks for the approval next, with
   // this token, and every other sales endpoint refuses the session until the manager approves.
-  const token = issueToken(ctx.state, { role: 'sales', userId: known.salesId });
+  const token = issueToken(
+    ctx.state,
+    { role: 'sales', userId: known.salesId },
+    ctx.tokenLifetimeMs,
+  );
   return outcome(SIGN_IN.accepted, 'Login successful', token);
 }
 

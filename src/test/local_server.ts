@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../server/app_server';
-import { issueToken } from '../../server/auth';
-import type { Session } from '../../server/model';
+import { issueToken, type NewSession } from '../../server/auth';
 import { DEMO_CUSTOMER } from '../../server/seed';
 import { User } from '../models/user';
 import { platform } from '../platform';
@@ -119,7 +118,7 @@ export function useLocalServer(): LocalServer {
     return server;
   }
 
-  function open(session: Omit<Session, 'token'>): string {
+  function open(session: NewSession): string {
     const token = issueToken(running().state, session);
     Preferences.saveToken(token);
     return token;

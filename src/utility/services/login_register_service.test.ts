@@ -478,6 +478,11 @@ describe('proof of the account for a new password', () => {
     ],
     ['a code confirmed to another number', () => confirmPhone('+15555550102')],
     ['a wrong password', () => login(1001, 'demo', 'not-the-password')],
+    // A first sign-in's token alone would make a stolen token a takeover.
+    [
+      'a first sign-in with the current password',
+      () => login(1001, 'demo', DEMO_CUSTOMER.password),
+    ],
   ])('refuses the change after %s', async (_name, before) => {
     await before();
     const hash = customer(1001).passwordHash;
@@ -487,7 +492,13 @@ describe('proof of the account for a new password', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['a confirmed code', () => confirmPhone(DEMO_PHONE)],
-    ['a sign-in with the current password', () => login(1001, 'demo', DEMO_CUSTOMER.password)],
+    [
+      'a check of the current password from within the session',
+      () => {
+        local.signInCustomer();
+        return login(1001, 'demo', DEMO_CUSTOMER.password);
+      },
+    ],
   ])('allows one change after %s', async (_name, before) => {
     await before();
     expect((await reset()).status).toBe(true);
@@ -498,6 +509,7 @@ describe('proof of the account for a new password', () => {
   });
 
   it('does not take a sign-in as proof for a request without its session', async () => {
+    local.signInCustomer();
     await login(1001, 'demo', DEMO_CUSTOMER.password);
     Preferences.clearByKey('TOKEN_KEY');
     expect((await reset()).status).toBe(false);
