@@ -4,6 +4,7 @@
 
 import type { PasswordHash } from './passwords';
 import type { PhoneVerificationState } from './phone_verification';
+import type { CustomerIdLookups } from './rate_window';
 
 export type Role = 'customer' | 'sales' | 'manager';
 
@@ -377,6 +378,8 @@ export interface ServerState {
   smsCodes: Map<string, string>;
   /** Code sessions of the verification stand-in and the proofs they leave. */
   phoneVerification: PhoneVerificationState;
+  /** Recent customer number checks, per client address and per customer number. */
+  customerIdLookups: CustomerIdLookups;
   remoteConfig: Record<string, string>;
   /** Push messages waiting for their device token. */
   pushQueue: Map<string, PushMessage[]>;

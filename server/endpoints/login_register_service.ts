@@ -6,7 +6,7 @@ import { wallClock } from '../dates';
 import type { Customer, ServerState } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
 import { noteSignInCheck, takeAccountProof, takePhoneProof } from '../phone_verification';
-import { envelope, errorReply, type Endpoint } from '../router';
+import { envelope, errorReply, type Endpoint, type Reply } from '../router';
 import { customerNumberOf, reachableCustomer } from './customer_service';
 
 /** The sign-in outcomes the app reads from `data.status`. */
@@ -87,13 +87,34 @@ function loginRefused(outcome: number, message: string) {
   return envelope(400, message, { status: outcome, token: null, message });
 }
 
+/**
+ * The refusal of a customer number check beyond the limits of its client address or of the
+ * number asked for (the reply tells the customer's phone number), else null; a check let
+ * through counts for both.
+ */
+function lookupRefusal(state: ServerState, clientAddress: string, key: string): Reply | null {
+  const { byAddress, byCustomer } = state.customerIdLookups;
+  const now = Date.now();
+  const waitMs = Math.max(byAddress.waitOf(clientAddress, now), byCustomer.waitOf(key, now));
+  if (waitMs > 0) {
+    const reply = errorReply(429, 'Too many customer ID checks. Try again later.');
+    return { ...reply, headers: { 'Retry-After': String(Math.ceil(waitMs / 1000)) } };
+  }
+  byAddress.count(clientAddress, now);
+  byCustomer.count(key, now);
+  return null;
+}
+
 export const loginEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/User/CheckCustomerId/:customerNumber',
     auth: 'none',
-    handle: ({ params, state }) => {
+    handle: ({ params, state, clientAddress }) => {
       const customerNumber = customerNumberOf(params.customerNumber);
+      const key = customerNumber === null ? params.customerNumber : String(customerNumber);
+      const refused = lookupRefusal(state, clientAddress, key);
+      if (refused) return refused;
       const customer = customerNumber === null ? undefined : state.customers.get(customerNumber);
       if (!customer) {
         return envelope(200, 'This Customer ID does not exist', {

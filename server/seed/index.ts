@@ -6,6 +6,7 @@ import { BoundedMap } from '../bounded_map';
 import { dayAt, wallClock } from '../dates';
 import type { ServerState } from '../model';
 import { newPhoneVerificationState } from '../phone_verification';
+import { newCustomerIdLookups } from '../rate_window';
 import { orderable, seedBrandedProducts, seedCatalogue } from './catalogue';
 import { seedCustomers, seedManagers, seedRoutes, seedSalesReps } from './customers';
 import { seedBanners, seedPromotions } from './banners';
@@ -81,6 +82,7 @@ export function createSeedState(now: Date = new Date()): ServerState {
     sessions: new BoundedMap(MAX_SESSIONS),
     smsCodes: new BoundedMap(MAX_SMS_NUMBERS),
     phoneVerification: newPhoneVerificationState(),
+    customerIdLookups: newCustomerIdLookups(),
     remoteConfig: { ...DEFAULT_REMOTE_CONFIG },
     pushQueue: new BoundedMap(MAX_PUSH_TOKENS),
     crashReports: [],
