@@ -7,6 +7,7 @@ import type { Customer, ServerState } from '../model';
 import { hashPassword, verifyPassword } from '../passwords';
 import { noteSignInCheck, takeAccountProof, takePhoneProof } from '../phone_verification';
 import { envelope, errorReply, type Endpoint, type Reply } from '../router';
+import { TEXT_CAPS, tooLongText } from '../text_caps';
 import { customerNumberOf, reachableCustomer } from './customer_service';
 
 /** The sign-in outcomes the app reads from `data.status`. */
@@ -182,6 +183,8 @@ export const loginEndpoints: Endpoint[] = [
             'loginFrom and deviceId must be texts',
         );
       }
+      const tooLong = tooLongText([['The device id', login.deviceId, TEXT_CAPS.deviceId]]);
+      if (tooLong !== null) return errorReply(400, tooLong);
       const found = state.customers.get(login.customerNumber);
       const customer =
         found?.registered && signsInWith(found, login.customerEmail) ? found : undefined;
@@ -263,6 +266,8 @@ export const loginEndpoints: Endpoint[] = [
       if (!isPassword(body.customerNewPassword)) {
         return envelope(400, 'The password needs at least 6 characters', false);
       }
+      const tooLong = tooLongText([['The password', body.customerNewPassword, TEXT_CAPS.password]]);
+      if (tooLong !== null) return envelope(400, tooLong, false);
       const token = typeof headers.authorization === 'string' ? headers.authorization : undefined;
       const proof = takeAccountProof(state, customer.customerNumber, customer.customerPhone, token);
       if (proof === null) {
@@ -318,7 +323,11 @@ export const loginEndpoints: Endpoint[] = [
         }
         if (digitsOf(phone).length < 10) return 'Please enter a valid Phone Number';
         if (!isPassword(password)) return 'The password needs at least 6 characters';
-        return null;
+        return tooLongText([
+          ['The user name', userName, TEXT_CAPS.userName],
+          ['The e-mail', email, TEXT_CAPS.email],
+          ['The password', password, TEXT_CAPS.password],
+        ]);
       };
       const before = refusal();
       if (before !== null) return envelope(400, before, false);

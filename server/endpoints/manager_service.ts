@@ -1,6 +1,7 @@
 // The warehouse manager: sign-in, the product list with its costs, the category menu and the
 // price, cost and maximum-quantity update. Everything but the sign-in needs a manager's token.
 
+import { isAmount, MAX_AMOUNT } from '../amounts';
 import { issueToken } from '../auth';
 import { wallClock } from '../dates';
 import type { Product } from '../model';
@@ -131,7 +132,7 @@ interface PriceUpdate {
   maxQty: number;
 }
 
-const AMOUNTS = ['productPrice1', 'baseCost', 'netCost', 'invoiceCost'] as const;
+const COSTS = ['baseCost', 'netCost', 'invoiceCost'] as const;
 
 function readPriceUpdate(body: unknown): PriceUpdate | string {
   if (!isObject(body)) return 'The update is a JSON object';
@@ -142,11 +143,12 @@ function readPriceUpdate(body: unknown): PriceUpdate | string {
   if (typeof maxQty !== 'number' || !Number.isSafeInteger(maxQty) || maxQty < 0) {
     return 'maxQty must be a whole number of 0 or more';
   }
-  for (const key of AMOUNTS) {
-    const value = body[key];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-      return `${key} must be an amount of 0 or more`;
-    }
+  // As the price form: a price above 0, costs of 0 or more.
+  if (!isAmount(body.productPrice1, true)) {
+    return `productPrice1 must be an amount above 0 and at most ${MAX_AMOUNT}`;
+  }
+  for (const key of COSTS) {
+    if (!isAmount(body[key])) return `${key} must be an amount from 0 to ${MAX_AMOUNT}`;
   }
   return {
     itemNumber,

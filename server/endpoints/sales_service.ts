@@ -8,13 +8,13 @@ import type { Customer, Product, ProductPhoto, SalesRep, ServerState, Session } 
 import type { MultipartForm } from '../multipart';
 import { verifyPassword } from '../passwords';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+import { TEXT_CAPS } from '../text_caps';
 import { pageOf, queryPagingOf, type Paging } from './paging';
 
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const MAX_PHOTOS_PER_PRODUCT = 10;
 /** All photos together. */
 const MAX_PHOTO_STORE_BYTES = 256 * 1024 * 1024;
-const MAX_TEXT_LENGTH = 255;
 
 const FORBIDDEN = errorReply(403, 'You may not see this data');
 const NOT_APPROVED = errorReply(403, 'You Require Manager Approval To Login');
@@ -223,10 +223,10 @@ function fieldOf(form: MultipartForm, name: string): string | null {
   return form.fields.find((field) => field.name === name)?.value ?? null;
 }
 
-/** A required short text field, trimmed; null when absent, blank or too long. */
-function textField(form: MultipartForm, name: string): string | null {
+/** A required short text field, trimmed; null when absent, blank or longer than `cap`. */
+function textField(form: MultipartForm, name: string, cap: number = TEXT_CAPS.fileName) {
   const value = fieldOf(form, name)?.trim() ?? '';
-  return value === '' || value.length > MAX_TEXT_LENGTH ? null : value;
+  return value === '' || value.length > cap ? null : value;
 }
 
 function uploadProductImage(ctx: RequestContext): Reply {
@@ -250,7 +250,9 @@ function uploadProductImage(ctx: RequestContext): Reply {
   if (![...ctx.state.products.values()].some((p) => p.upcNumber === upcNumber)) {
     return errorReply(400, 'No product has this UPC number');
   }
-  const uploadedAt = textField(form, 'uploadedAt') ?? wallClock(new Date()).replace('T', ' ');
+  const sentAt = fieldOf(form, 'uploadedAt')?.trim() ?? '';
+  if (sentAt.length > TEXT_CAPS.timestamp) return errorReply(400, 'Invalid uploadedAt');
+  const uploadedAt = sentAt === '' ? wallClock(new Date()).replace('T', ' ') : sentAt;
   const content = {
     upcNumber,
     imageName,

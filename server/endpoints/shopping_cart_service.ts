@@ -2,6 +2,7 @@
 // Prices always come from the catalogue and the weekly flyer; the prices a client sends with its
 // lines are ignored.
 
+import { isAmount } from '../amounts';
 import { mayAccessCustomer } from '../auth';
 import { pictureUrl } from '../images';
 import { wallClock } from '../dates';
@@ -15,6 +16,7 @@ import type {
   Session,
 } from '../model';
 import { envelope, errorReply, type Endpoint, type Reply, type RequestContext } from '../router';
+import { TEXT_CAPS, tooLongText } from '../text_caps';
 import { cartStatus } from './order_service';
 import {
   cartLineAmounts,
@@ -57,6 +59,14 @@ function customerFor(ctx: RequestContext, customerNumber: number | null): Access
   if (!customer) return { reply: errorReply(400, 'Customer not found') };
   return { customer };
 }
+
+/** What one unit costs before a sales discount. */
+const unitPriceOf = (state: ServerState, product: Product): number =>
+  linePrices(state, product, {
+    productId: product.itemNumber,
+    productQuantity: 1,
+    salesItemDiscount: 0,
+  }).unitPrice;
 
 /** One line of the cart reply, with every key the app reads (amounts: see order_amounts.ts). */
 function cartLineJson(ctx: RequestContext, customer: Customer, product: Product, line: CartLine) {
@@ -128,9 +138,7 @@ function readSentLine(value: unknown, session: Session): SentLine | string {
   let salesItemDiscount: number | null = null;
   if (session.role === 'sales' && value.salesItemDiscount != null) {
     const discount = value.salesItemDiscount;
-    if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0) {
-      return 'Invalid sales discount';
-    }
+    if (!isAmount(discount)) return 'Invalid sales discount';
     salesItemDiscount = round2(discount);
   }
   return { customerNumber, productId, quantity, salesItemDiscount };
@@ -173,6 +181,14 @@ function addToCart(ctx: RequestContext): Reply {
   if (sent.some((line) => !ctx.state.products.has(line.productId))) {
     return errorReply(400, 'Item not found');
   }
+  // As the cart's discount dialog: a discount below the unit price, so no line goes negative.
+  const overPriced = sent.some(
+    ({ productId, salesItemDiscount: discount }) =>
+      discount !== null &&
+      discount > 0 &&
+      discount >= unitPriceOf(ctx.state, ctx.state.products.get(productId) as Product),
+  );
+  if (overPriced) return errorReply(400, 'Enter Valid Discount Price');
   const before = ctx.state.carts.get(customerNumber) ?? [];
   const discountBefore = new Map(before.map((l) => [l.productId, l.salesItemDiscount]));
   const cart = saveChanges ? [] : [...before];
@@ -238,6 +254,12 @@ function readDelivery(line: Record<string, unknown>): DeliveryChoice | string {
     texts[key] = value ?? null;
   }
   const { deliveryType, pickupDate, pickupTimeFrom, pickupTimeTo, orderNoteMsg } = texts;
+  const tooLong = tooLongText([
+    ['The delivery message', orderNoteMsg, TEXT_CAPS.orderNote],
+    ['The pick-up time', pickupTimeFrom, TEXT_CAPS.timeOfDay],
+    ['The pick-up time', pickupTimeTo, TEXT_CAPS.timeOfDay],
+  ]);
+  if (tooLong !== null) return tooLong;
   if (deliveryType !== null && deliveryType !== 'shipping' && deliveryType !== 'pickup') {
     return 'Invalid delivery type';
   }
@@ -320,6 +342,8 @@ function placeOrder(ctx: RequestContext): Reply {
   if (typeof customerNumber === 'string') return errorReply(400, customerNumber);
   const salesId = ctx.query.get('salesId');
   if (salesId && session.role === 'sales' && salesId !== session.userId) return FORBIDDEN;
+  const tooLong = tooLongText([['The client id', ctx.query.get('uniqueId'), TEXT_CAPS.clientId]]);
+  if (tooLong !== null) return errorReply(400, tooLong);
   if (session.role === 'sales' && !isApprovedRep(ctx.state, session)) {
     return errorReply(401, 'Your Login Approval is Revoked by Manager');
   }
@@ -420,5 +444,12 @@ export const cartEndpoints: Endpoint[] = [
     auth: 'token',
     handle: clearCart,
   },
-  { method: 'POST', path: '/api/Order/order', auth: 'token', handle: placeOrder },
+  {
+    method: 'POST',
+    path: '/api/Order/order',
+    auth: 'token',
+    // Every line of a long cart carries the delivery message.
+    maxBodyBytes: 1024 * 1024,
+    handle: placeOrder,
+  },
 ];
