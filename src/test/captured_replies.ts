@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../../server/app_server';
-import { issueToken } from '../../server/auth';
-import type { ServerState, Session } from '../../server/model';
+import { issueToken, type NewSession } from '../../server/auth';
+import type { ServerState } from '../../server/model';
 import { DEMO_CUSTOMER, DEMO_MANAGER, DEMO_SALES, UNREGISTERED_CUSTOMER } from '../../server/seed';
 import { User } from '../models/user';
 import { Preferences } from '../utility/preferences';
@@ -33,7 +33,7 @@ function signIn(state: ServerState, role: OperationRole): void {
       customer.userName,
     ),
   );
-  let session: Omit<Session, 'token'>;
+  let session: NewSession;
   if (role === 'customer') {
     session = {
       role,
