@@ -41,61 +41,76 @@ interface Figures {
 
 // Taxed line: 10.00 less 1.00 discount, 6.625 % tax on what is left (0.60 a unit, 0.56 after a
 // 0.50 sales discount). Six of it, and two of the untaxed 4.00 line (a representative: one back).
-const CASES: [string, 'customer' | 'sales', number, Figures][] = [
+const CASES: [string, 'customer' | 'sales' | 'customer after a representative', number, Figures][] =
   [
-    'a customer whose taxes are listed apart',
-    'customer',
-    1001,
-    {
-      lines: [
-        ['9.00', '54.00'],
-        ['4.00', '8.00'],
-      ],
-      cart: ['62.00', '6.00', '15.00', '3.60', '80.60'],
-      order: ['62.00', '6.00', '15.00', '3.60', '80.60'],
-    },
-  ],
-  [
-    'a customer whose prices include taxes',
-    'customer',
-    1002,
-    {
-      lines: [
-        ['9.60', '57.60'],
-        ['4.00', '8.00'],
-      ],
-      cart: ['65.60', '6.00', '15.00', '0.00', '80.60'],
-      order: ['65.60', '6.00', '15.00', '0.00', '80.60'],
-    },
-  ],
-  [
-    'a representative with a sales discount and a return, taxes listed apart',
-    'sales',
-    1006,
-    {
-      lines: [
-        ['9.00', '54.00'],
-        ['4.00', '-4.00'],
-      ],
-      cart: ['47.00', '9.00', '15.00', '3.36', '65.36'],
-      order: ['47.00', '9.00', '15.00', '3.36', '65.36'],
-    },
-  ],
-  // The representative's own settings list the taxes apart; the customer's orders hold them.
-  [
-    'a representative with a sales discount and a return, for a customer whose prices include taxes',
-    'sales',
-    1002,
-    {
-      lines: [
-        ['9.00', '54.00'],
-        ['4.00', '-4.00'],
-      ],
-      cart: ['47.00', '9.00', '15.00', '3.36', '65.36'],
-      order: ['50.36', '9.00', '15.00', '0.00', '65.36'],
-    },
-  ],
-];
+    [
+      'a customer whose taxes are listed apart',
+      'customer',
+      1001,
+      {
+        lines: [
+          ['9.00', '54.00'],
+          ['4.00', '8.00'],
+        ],
+        cart: ['62.00', '6.00', '15.00', '3.60', '80.60'],
+        order: ['62.00', '6.00', '15.00', '3.60', '80.60'],
+      },
+    ],
+    [
+      'a customer whose prices include taxes',
+      'customer',
+      1002,
+      {
+        lines: [
+          ['9.60', '57.60'],
+          ['4.00', '8.00'],
+        ],
+        cart: ['65.60', '6.00', '15.00', '0.00', '80.60'],
+        order: ['65.60', '6.00', '15.00', '0.00', '80.60'],
+      },
+    ],
+    [
+      'a representative with a sales discount and a return, taxes listed apart',
+      'sales',
+      1006,
+      {
+        lines: [
+          ['9.00', '54.00'],
+          ['4.00', '-4.00'],
+        ],
+        cart: ['47.00', '9.00', '15.00', '3.36', '65.36'],
+        order: ['47.00', '9.00', '15.00', '3.36', '65.36'],
+      },
+    ],
+    // A representative's sales discount on the line prices it for the customer too.
+    [
+      'a customer whose prices include taxes, on a line a representative discounted',
+      'customer after a representative',
+      1002,
+      {
+        lines: [
+          ['9.56', '57.36'],
+          ['4.00', '8.00'],
+        ],
+        cart: ['62.36', '9.00', '15.00', '0.00', '77.36'],
+        order: ['62.36', '9.00', '15.00', '0.00', '77.36'],
+      },
+    ],
+    // The representative's own settings list the taxes apart; the customer's orders hold them.
+    [
+      'a representative with a sales discount and a return, for a customer whose prices include taxes',
+      'sales',
+      1002,
+      {
+        lines: [
+          ['9.00', '54.00'],
+          ['4.00', '-4.00'],
+        ],
+        cart: ['47.00', '9.00', '15.00', '3.36', '65.36'],
+        order: ['50.36', '9.00', '15.00', '0.00', '65.36'],
+      },
+    ],
+  ];
 
 describe('the figures of a cart and of the order it places', () => {
   beforeEach(() => {
@@ -105,8 +120,9 @@ describe('the figures of a cart and of the order it places', () => {
   it.each(CASES)('%s', async (_name, role, customer, expected) => {
     const { taxed, untaxed } = pricedProducts();
     const sales = role === 'sales';
+    const discounted = role !== 'customer';
     const lines: CartLine[] = [
-      { productId: taxed.itemNumber, productQuantity: 6, salesItemDiscount: sales ? 0.5 : 0 },
+      { productId: taxed.itemNumber, productQuantity: 6, salesItemDiscount: discounted ? 0.5 : 0 },
       { productId: untaxed.itemNumber, productQuantity: sales ? -1 : 2, salesItemDiscount: 0 },
     ];
     state().carts.set(customer, lines);
