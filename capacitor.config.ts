@@ -6,7 +6,11 @@ const config: CapacitorConfig = {
   appId: 'app.wholesale.ordering',
   appName: 'MarketPlace',
   webDir: 'dist',
+  // The web view fills the screen (`viewport-fit=cover`); the page pads for the system bars.
+  ios: { contentInset: 'never' },
   plugins: {
+    // Android WebViews whose env(safe-area-inset-*) reads 0 get --safe-area-inset-* instead.
+    SystemBars: { insetsHandling: 'css' },
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
   },

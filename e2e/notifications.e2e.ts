@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './fixtures';
-import { seedCustomerSession } from './session';
+import { openHomeAsDemoCustomer, seedCustomerSession } from './session';
 
 const UNREAD = 'rgb(239, 239, 239)';
 const READ = 'rgb(255, 255, 255)';
@@ -12,14 +12,7 @@ test('the bell opens the notifications; a tap marks an unread one as read', asyn
   openApp,
 }) => {
   await openApp({ path: '/dev/crash' });
-  await seedCustomerSession(
-    page,
-    server,
-    { customerId: 1001, username: 'demo' },
-    { FIRST_RUN: false },
-  );
-  await page.goto(server.url + '/');
-  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+  await openHomeAsDemoCustomer(page, server);
 
   await page.getByRole('button', { name: 'Notifications' }).tap();
   await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();

@@ -128,3 +128,15 @@ export async function onHomeWithStoredToken(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(async () => (await deviceStores(page)).secure).toContain('TOKEN_KEY');
 }
+
+/** The demo customer, signed in and past the first run, on Home. */
+export async function openHomeAsDemoCustomer(page: Page, server: RunningServer): Promise<void> {
+  await seedCustomerSession(
+    page,
+    server,
+    { customerId: 1001, username: 'demo' },
+    { FIRST_RUN: false },
+  );
+  await page.goto(server.url + '/');
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toBeVisible();
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteTable } from './navigator';
 import { RootHosts, rootContext, showRootDialog, showRootSnackBar } from './root_hosts';
+import { safeArea } from './safe_area';
 
 function track<T>(promise: Promise<T>) {
   const seen: { settled: boolean; value?: T } = { settled: false };
@@ -99,7 +100,8 @@ describe('showRootSnackBar', () => {
     render(<RootHosts />);
     const status = screen.getByRole('status');
     expect(status).toHaveAttribute('aria-live', 'polite');
-    expect(status.style.bottom).toBe('var(--bottom-bar-height, 0px)');
+    // Above the bottom bar and the home indicator.
+    expect(status.style.bottom).toBe(`calc(var(--bottom-bar-height, 0px) + ${safeArea.bottom})`);
 
     let first!: ReturnType<typeof track<void>>;
     let second!: ReturnType<typeof track<void>>;

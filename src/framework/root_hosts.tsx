@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { NavigatorContext, type AnyNavigator } from './navigator';
 import { ListenerSet } from './listeners';
+import { safeArea } from './safe_area';
 
 // Dialogs and snack bars for code that has no view of its own, drawn by the one RootHosts.
 
@@ -195,6 +196,12 @@ function DialogLayer({ dialog, covered }: { dialog: DialogRecord; covered: boole
         display: 'flex',
         alignItems: dialog.placement === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
+        // Clear of the status bar; a bottom sheet reaches the bottom edge and pads itself.
+        boxSizing: 'border-box',
+        paddingTop: safeArea.top,
+        paddingBottom: dialog.placement === 'bottom' ? 0 : safeArea.bottom,
+        paddingLeft: safeArea.left,
+        paddingRight: safeArea.right,
       }}
       inert={covered}
       aria-hidden={covered || undefined}
@@ -275,7 +282,7 @@ export function RootHosts({ navigator, covered = false }: RootHostsProps) {
   const current = snackBars[0];
   return (
     <NavigatorContext value={navigator ?? null}>
-      {/* Above the bottom bar, whose height the shell publishes. */}
+      {/* Above the bottom bar, whose height the shell publishes, and the home indicator. */}
       <div
         role="status"
         aria-live="polite"
@@ -283,7 +290,7 @@ export function RootHosts({ navigator, covered = false }: RootHostsProps) {
           position: 'fixed',
           left: 0,
           right: 0,
-          bottom: 'var(--bottom-bar-height, 0px)',
+          bottom: `calc(var(--bottom-bar-height, 0px) + ${safeArea.bottom})`,
           zIndex: 1400,
           pointerEvents: 'none',
         }}

@@ -1,5 +1,8 @@
 export type StatusBarBrightness = 'light' | 'dark';
 
+/** The CSS property that holds the status bar's colour, which the page paints under the bar. */
+export const STATUS_BAR_COLOR = '--status-bar-color';
+
 /** Orientation and status bar of the host. A page in a browser has neither. */
 export interface SystemUi {
   lockPortrait(): Promise<void>;
@@ -12,7 +15,10 @@ export interface SystemUi {
 
 export class WebSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {}
-  async setStatusBar(): Promise<void> {}
+  /** The page is drawn under the status bar: the band it takes shows the bar's colour. */
+  async setStatusBar({ color }: { color: string; brightness: StatusBarBrightness }): Promise<void> {
+    document.documentElement.style.setProperty(STATUS_BAR_COLOR, color);
+  }
   setTitle(title: string): void {
     document.title = title;
   }

@@ -22,6 +22,8 @@ export class NativeSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {}
 
   async setStatusBar({ color, brightness }: { color: string; brightness: StatusBarBrightness }) {
+    // Edge to edge (Android 15 and later, iOS) the bar is see-through over the page's band.
+    await this.page.setStatusBar({ color, brightness });
     // iOS names the bar's brightness (a light bar has dark icons), Android the icons' brightness.
     const darkIcons = this.host === 'ios' ? brightness === 'light' : brightness === 'dark';
     await this.statusBar.setStyle({ style: darkIcons ? Style.Light : Style.Dark });

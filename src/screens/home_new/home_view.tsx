@@ -12,6 +12,7 @@ import type { HomeViewModel } from './home_view_model';
 import { HomeAdvertisementSliderWidget } from './widgets/home_advertisement_slider_widget';
 import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_layer';
 import { TabAppBar } from '../../widgets/common_widgets_new/tab_app_bar';
+import { SAFE_HEIGHT } from '../../framework/safe_area';
 const POPPINS = 'Poppins, "Segoe UI", system-ui, sans-serif';
 
 export interface HomeMenuButtonProps {
@@ -360,7 +361,7 @@ export function HomeView({ model }: { model: HomeViewModel }) {
         flexDirection: 'column',
         // The page's own height, so that the offers area gets what the rest leaves; on very
         // small screens the page scrolls instead.
-        height: 'calc(100dvh - var(--bottom-bar-height, 0px))',
+        height: `calc(${SAFE_HEIGHT} - var(--bottom-bar-height, 0px))`,
         minHeight: 540,
       }}
     >

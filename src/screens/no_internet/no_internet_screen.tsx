@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { SkinnyButton } from '../../widgets/common_widgets/skinny_button';
 import { NoConnectAnimation } from './no_connect_animation';
+import { safeArea } from '../../framework/safe_area';
 
 export interface NoInternetScreenProps {
   onRetry: () => void;
@@ -39,6 +40,8 @@ export function NoInternetScreen({ onRetry }: NoInternetScreenProps) {
         gap: 3,
         px: 3,
         outline: 'none',
+        pt: safeArea.top,
+        pb: safeArea.bottom,
       }}
     >
       <NoConnectAnimation />

@@ -9,6 +9,7 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import type { RouteModel } from '../../models/entity_model/sales_customer_entities';
 import type { SalesCustomerListScreenController } from './sales_customer_list_controller';
 import { SearchBox } from '../../widgets/common_widgets/search_box';
+import { safeArea } from '../../framework/safe_area';
 
 const BRAND = '#33738D';
 const CHECK = '#245963';
@@ -69,7 +70,14 @@ export function RouteFilterWidget({ controller, open, onClose, onClear }: RouteF
       slotProps={{
         paper: {
           'aria-label': 'Route filter',
-          sx: { height: '100dvh', display: 'flex', flexDirection: 'column' },
+          sx: {
+            height: '100dvh',
+            boxSizing: 'border-box',
+            pt: safeArea.top,
+            pb: safeArea.bottom,
+            display: 'flex',
+            flexDirection: 'column',
+          },
         },
       }}
     >

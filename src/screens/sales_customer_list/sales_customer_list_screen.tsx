@@ -18,6 +18,7 @@ import { BaseScreen } from '../base_screen/base_screen';
 import { RouteFilterWidget } from './route_filter_widget';
 import { SearchBox } from '../../widgets/common_widgets/search_box';
 import { SalesCustomerListScreenController } from './sales_customer_list_controller';
+import { SAFE_HEIGHT } from '../../framework/safe_area';
 
 const FRAME = { width: 40, height: 40, border: '1px solid #D0D0D0', borderRadius: '8px' };
 
@@ -145,7 +146,7 @@ export function SalesCustomerListScreen() {
     <BaseScreen
       useWillPop
       body={
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', height: SAFE_HEIGHT }}>
           <Box
             component="header"
             sx={{

@@ -25,6 +25,7 @@ import { ConfirmAlert } from '../../widgets/common_widgets/confirm_alert';
 import { ProductList, showExpandedItemPopUp } from './widgets/product_list';
 import { TotalContainer } from './widgets/total_container';
 import { Paths } from '../../router/routes';
+import { SAFE_HEIGHT } from '../../framework/safe_area';
 
 /** Loads everything the cart shows, one step after the other, under the loading cover. */
 export async function initCartData(
@@ -96,7 +97,7 @@ export function CartPage({ children }: { children: ReactNode }) {
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
-        height: 'calc(100dvh - var(--bottom-bar-height, 0px))',
+        height: `calc(${SAFE_HEIGHT} - var(--bottom-bar-height, 0px))`,
         bgcolor: '#FFFFFF',
       }}
     >

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../utility/assets';
 import { FlavorType } from '../../utility/flavors_utility/flavor';
 import { AppColors } from '../../utility/theme/app_theme';
+import { SAFE_HEIGHT } from '../../framework/safe_area';
 
 export const SPLASH_BACKGROUND = 'assets/images/svg/splash_background.png';
 
@@ -50,7 +51,7 @@ export function SplashViewNew({
       component="main"
       sx={{
         position: 'relative',
-        height: '100dvh',
+        height: SAFE_HEIGHT,
         overflow: 'hidden',
         bgcolor: AppColors.white,
       }}

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { safeArea } from '../../framework/safe_area';
+import { STATUS_BAR_COLOR } from '../../platform/system_ui';
 
 declare module '@mui/material/styles' {
   interface TypographyVariants {
@@ -56,10 +58,30 @@ export function appTheme(): Theme {
       labelLarge: { fontSize: 15, fontWeight: 700, color: AppColors.white },
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The app's view keeps out of the system's bands; they show the status bar's colour.
+          '#root': {
+            boxSizing: 'border-box',
+            paddingTop: safeArea.top,
+            paddingRight: safeArea.right,
+            paddingBottom: safeArea.bottom,
+            paddingLeft: safeArea.left,
+            backgroundColor: `var(${STATUS_BAR_COLOR}, ${AppColors.white})`,
+          },
+        },
+      },
       MuiAppBar: { defaultProps: { color: 'transparent', elevation: 0 } },
       MuiDivider: { styleOverrides: { root: { borderBottomWidth: 1 } } },
       MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: AppColors.white, backgroundImage: 'none' } },
+        styleOverrides: {
+          container: {
+            boxSizing: 'border-box',
+            paddingTop: safeArea.top,
+            paddingBottom: safeArea.bottom,
+          },
+          paper: { backgroundColor: AppColors.white, backgroundImage: 'none' },
+        },
       },
       MuiPopover: {
         styleOverrides: { paper: { backgroundColor: AppColors.white, backgroundImage: 'none' } },

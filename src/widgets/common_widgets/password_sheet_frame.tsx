@@ -10,6 +10,7 @@ import { AppColors } from '../../utility/theme/app_theme';
 import { NextButton, NextButtonType } from './next_button';
 import { SubmitForm } from './submit_form';
 import { useIsMobile } from './use_is_mobile';
+import { safeArea, sheetBottomPadding } from '../../framework/safe_area';
 
 export interface PasswordSheetFrameProps {
   title: string;
@@ -40,12 +41,12 @@ export function PasswordSheetFrame({
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         boxShadow: '0 -2px 12px rgba(0, 0, 0, 0.18)',
-        maxHeight: '100dvh',
+        maxHeight: `calc(100dvh - ${safeArea.top})`,
         overflowY: 'auto',
         boxSizing: 'border-box',
         px: mobile ? 3 : '70px',
         pt: 3,
-        pb: 3,
+        pb: sheetBottomPadding(24),
       }}
     >
       <SubmitForm onSubmit={submit}>

@@ -5,6 +5,7 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from '../common_widgets/asset_icon';
 import { SkinnyButton } from '../common_widgets/skinny_button';
+import { sheetBottomPadding } from '../../framework/safe_area';
 
 /** One text of the help sheet; titles are larger than the answers. */
 export function HelperText({ text, isTitle }: { text: string; isTitle: boolean }) {
@@ -36,6 +37,7 @@ export async function showHelpDialog(onClose: () => void): Promise<void> {
           bgcolor: AppColors.accent,
           borderRadius: '12px 12px 0 0',
           p: 3,
+          pb: sheetBottomPadding(24),
           display: 'flex',
           flexDirection: 'column',
           gap: 1,
@@ -65,6 +67,7 @@ export function QRBottomSheetBody({ onTryAgain }: { onTryAgain: () => void }) {
         bgcolor: AppColors.white,
         borderRadius: '12px 12px 0 0',
         p: 3,
+        pb: sheetBottomPadding(24),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
