@@ -124,3 +124,29 @@ test('with the server failing the search shows its error and recovers on retry',
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect(row(page, ordered(server, 30)[0])).toBeVisible();
 });
+
+test('emptying the search field while typing keeps the focus and every keystroke in it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/dev/crash' });
+  await openOrdersTab(page, server);
+  await openOrdersSearch(page);
+  const first = ordered(server, 30)[0];
+  await expect(row(page, first)).toBeVisible();
+  await page
+    .getByRole('toolbar', { name: 'Search by' })
+    .getByRole('button', { name: 'Product name' })
+    .tap();
+  const field = page.getByRole('searchbox', { name: 'Product name' });
+  // The history read that emptying the field starts is slow enough to type through.
+  await dev(server, '/dev/faults', { path: '/api/Order/GetOrderDROwithID', delayMs: 800 });
+  await field.focus();
+  await page.keyboard.type('ab', { delay: 30 });
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('xyz', { delay: 30 });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('xyz');
+});

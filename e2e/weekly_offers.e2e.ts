@@ -23,6 +23,7 @@ test('the weekly offers show each layout, page through, and add an offer to the 
   page,
   server,
   openApp,
+  screenChecks,
 }) => {
   await openApp({ path: '/dev/crash' });
   const offers = server.state.flyers[0].items.length;
@@ -63,6 +64,9 @@ test('the weekly offers show each layout, page through, and add an offer to the 
   await second.getByRole('button', { name: /^Add/ }).first().tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
+  // Named by the offer's product.
+  await expect(dialog).toHaveAccessibleName(/\S/);
+  await screenChecks.check();
   await dialog.getByRole('button', { name: 'Increase quantity' }).tap();
   await screenshot(page, 'weekly-offers-popup');
   await dialog.getByRole('button', { name: 'Add', exact: true }).tap();

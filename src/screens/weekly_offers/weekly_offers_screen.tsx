@@ -10,7 +10,10 @@ import type { DigitalFlyerProductDetails } from '../../models/new_response_model
 import type { HomeScreenPromoItemPojo } from '../../models/new_response_model/home_screen_promo_item_pojo';
 import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { PageLoadingLayer } from '../../widgets/common_widgets/page_loading_layer';
-import { NewOfferPopup } from '../../widgets/common_widgets_new/new_offer_popup';
+import {
+  NEW_OFFER_TITLE_ID,
+  NewOfferPopup,
+} from '../../widgets/common_widgets_new/new_offer_popup';
 import { TempGlobalAppBar } from '../../widgets/common_widgets_new/temp_global_app_bar';
 import { BaseScreen } from '../base_screen/base_screen';
 import { WeeklyOffersController } from './weekly_offers_controller';
@@ -139,6 +142,7 @@ export function WeeklyOffersScreen({ params }: { params: WeeklyOffersParams | nu
           <Dialog
             open={open !== null}
             onClose={() => setOpen(null)}
+            aria-labelledby={NEW_OFFER_TITLE_ID}
             maxWidth={false}
             slotProps={{
               paper: {

@@ -29,6 +29,9 @@ export function offerPrice(item: HomeScreenPromoItemPojo): number {
 const orDash = (value: number | null) => (value === null ? '-' : String(value));
 
 /** The picture box, the description, the two prices and the expiry line. */
+/** The id of the pop-up's product name, which names the dialog it is shown in. */
+export const NEW_OFFER_TITLE_ID = 'new-offer-title';
+
 export function NewOfferPopupTitle({ item }: { item: HomeScreenPromoItemPojo }) {
   const texts = AppLocalizations.of();
   const today = format(clock.now(), 'EEEE, dd MMM', { locale: enUS });
@@ -47,7 +50,11 @@ export function NewOfferPopupTitle({ item }: { item: HomeScreenPromoItemPojo }) 
         <CachedNetworkImageWidget fit="contain" />
       </Box>
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+        <Box
+          component="h2"
+          id={NEW_OFFER_TITLE_ID}
+          sx={{ m: 0, fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}
+        >
           {StringExtension.toTitleCase(item.productDescription ?? '')}
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline', flexWrap: 'wrap' }}>

@@ -106,6 +106,7 @@ export function DropdownSearch<T>({
               width: field.current?.offsetWidth,
               maxHeight: MENU_MAX_HEIGHT,
               overflowY: 'auto',
+              overflowX: 'hidden',
             },
           },
         }}
@@ -123,6 +124,8 @@ export function DropdownSearch<T>({
                 aria-selected={item === chosen}
                 selected={item === chosen}
                 onClick={() => choose(item)}
+                // Long items (store addresses) wrap rather than run past the menu's edge.
+                sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}
               >
                 {itemAsString(item)}
               </MenuItem>

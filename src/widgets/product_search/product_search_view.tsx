@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { SearchCategoryItemPojo } from '../../models/new_response_model/search_records';
 import { SearchTypeCommon } from '../../utility/enum_types';
@@ -303,6 +303,17 @@ function AddButton({ model }: { model: ProductSearchViewModel }) {
   return <AddAllButton busy={model.isAddAllLoading} onAdd={model.addAll} />;
 }
 
+/** Whether the focus is in a text field inside `box`. */
+function isTextFieldIn(box: HTMLElement | null): boolean {
+  const focused = document.activeElement;
+  return (
+    box !== null &&
+    focused instanceof HTMLInputElement &&
+    focused.type !== 'button' &&
+    box.contains(focused)
+  );
+}
+
 /** A product search page: the mode bar, the body of the current mode and "Add". */
 export function ProductSearchView({
   model,
@@ -312,6 +323,10 @@ export function ProductSearchView({
   options: ProductSearchViewOptions;
 }) {
   const mobile = useIsMobile();
+  const main = useRef<HTMLElement>(null);
+  // A load started by typing (emptying the field reloads the list) leaves the field live, so
+  // the focus and the next keystrokes stay in it; taps are still held off by the layer below.
+  const typing = isTextFieldIn(main.current);
   return (
     <Box
       onClick={(event) => {
@@ -339,8 +354,9 @@ export function ProductSearchView({
         />
       </Box>
       <Box
+        ref={main}
         component="main"
-        inert={model.isLoading}
+        inert={model.isLoading && !typing}
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Space h={20} />
