@@ -122,7 +122,8 @@ test('the representative gives a scanned product a photo, then replaces it', asy
   expect([...photo.bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   // The first frame holds the middle eight tenths of the picture, at its own resolution.
   expect(pngSize(photo.bytes)).toEqual([512, 384]);
-  const link = `${server.url}/api/images/photos/${photo.id}?v=1`;
+  // The row asks for it at twice its drawn size.
+  const link = `${server.url}/api/images/photos/${photo.id}?v=1&w=140`;
   await expect(found.locator(`img[src="${link}"]`)).toBeVisible();
   await expect(found.getByRole('button', { name: 'Upload' })).toHaveCount(0);
   await screenshot(page, 'photo-uploaded');

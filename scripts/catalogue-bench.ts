@@ -1,7 +1,8 @@
-// Catalogue figures in headless Chromium at phone size, against the local server: the time from
-// submitting a name search to its first result rows painted (median of several terms), and the
-// time to render and scroll through 200 result rows, with the longest frame of that scroll, at
-// normal speed and with the CPU slowed 4x like a mid-range phone.
+// List figures in headless Chromium at phone size, against the local server: the time from
+// submitting a catalogue name search to its first result rows painted (median of several terms),
+// and the time to render and scroll through 200 catalogue result rows and 200 order history cards,
+// with the median and longest frame of each scroll, at normal speed and with the CPU slowed 4x
+// like a mid-range phone.
 //
 //   node --import tsx scripts/catalogue-bench.ts      serves dist/ (run a build first)
 
@@ -9,6 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { seedCustomerSession } from '../e2e/session';
 import { startServer, type RunningServer } from '../server/app_server';
 import { DEMO_CUSTOMER } from '../server/seed';
+import type { Order } from '../server/model';
 
 const TERMS = ['cola', 'chips', 'water', 'cheese', 'bread', 'soap', 'tissue', 'juice', 'soda'];
 const ROWS = 200;
@@ -21,7 +23,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function openCatalogue(browser: Browser, server: RunningServer, cpuRate: number) {
+async function openHome(browser: Browser, server: RunningServer, prepare?: () => void) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -32,21 +34,33 @@ async function openCatalogue(browser: Browser, server: RunningServer, cpuRate: n
   });
   const page = await context.newPage();
   await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  prepare?.();
   await seedCustomerSession(page, server, {
     customerId: DEMO_CUSTOMER.customerNumber,
     username: DEMO_CUSTOMER.username,
   });
   await page.goto(server.url + '/');
-  await page
+  return { page, close: () => context.close() };
+}
+
+async function throttle(page: Page, cpuRate: number): Promise<void> {
+  if (cpuRate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+}
+
+async function openCatalogue(browser: Browser, server: RunningServer) {
+  const opened = await openHome(browser, server);
+  await opened.page
     .getByRole('navigation', { name: 'Home menu' })
     .getByRole('button', { name: 'New Order' })
     .tap();
-  await page.getByRole('region', { name: 'Products' }).getByRole('article').first().waitFor();
-  if (cpuRate > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  }
-  return { page, close: () => context.close() };
+  await opened.page
+    .getByRole('region', { name: 'Products' })
+    .getByRole('article')
+    .first()
+    .waitFor();
+  return opened;
 }
 
 /** Submits the term and answers the milliseconds until a frame shows its first rows. */
@@ -71,46 +85,35 @@ async function timeSearch(page: Page, term: string): Promise<number> {
   })`);
 }
 
-async function searchFigure(browser: Browser, server: RunningServer): Promise<number[]> {
-  const { page, close } = await openCatalogue(browser, server, 1);
+async function searchFigure(
+  browser: Browser,
+  server: RunningServer,
+  cpuRate: number,
+): Promise<number[]> {
+  const { page, close } = await openCatalogue(browser, server);
   await page
     .getByRole('toolbar', { name: 'Search by' })
     .getByRole('button', { name: 'Product name' })
     .tap();
+  await throttle(page, cpuRate);
   const times: number[] = [];
   for (const term of TERMS) times.push(await timeSearch(page, term));
   await close();
   return times;
 }
 
-/** Loads pages until ROWS rows are listed, then scrolls through them frame by frame. */
-async function scrollFigure(browser: Browser, server: RunningServer, cpuRate: number) {
-  const { page, close } = await openCatalogue(browser, server, 1);
-  const list = page.getByRole('region', { name: 'Products' });
-  for (;;) {
-    const listed = await list.evaluate(async (el) => {
-      el.scrollTo(0, el.scrollHeight);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      const indexes = [...el.querySelectorAll('[data-index]')].map((e) =>
-        Number(e.getAttribute('data-index')),
-      );
-      return Math.max(...indexes);
-    });
-    if (listed >= ROWS) break;
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[role=region][aria-label=Products]')?.getAttribute('aria-busy') ===
-        'false',
-    );
-  }
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  if (cpuRate > 1) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  }
-  // Half a screen per frame until row ROWS is past, every frame timed.
-  const result = (await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector('[role=region][aria-label=Products]');
+interface ScrollFigure {
+  total: number;
+  frames: number[];
+  drawn: number;
+}
+
+/** Scrolls the list's scroller from the top half a screen per frame until row ROWS is past. */
+async function scrollThrough(page: Page, scroller: string, cpuRate: number): Promise<ScrollFigure> {
+  await page.evaluate((selector) => document.querySelector(selector)?.scrollTo(0, 0), scroller);
+  await throttle(page, cpuRate);
+  return (await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector(${JSON.stringify(scroller)});
     const step = Math.round(el.clientHeight / 2);
     const frames = [];
     const start = performance.now();
@@ -128,9 +131,80 @@ async function scrollFigure(browser: Browser, server: RunningServer, cpuRate: nu
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })`)) as { total: number; frames: number[]; drawn: number };
+  })`)) as ScrollFigure;
+}
+
+/** Scrolls to the end of the list until ROWS rows are listed, a page at a time. */
+async function loadRows(page: Page, scroller: string): Promise<void> {
+  for (;;) {
+    const listed = await page.evaluate(async (selector) => {
+      const el = document.querySelector(selector)!;
+      el.scrollTo(0, el.scrollHeight);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const indexes = [...el.querySelectorAll('[data-index]')].map((e) =>
+        Number(e.getAttribute('data-index')),
+      );
+      return Math.max(...indexes);
+    }, scroller);
+    if (listed >= ROWS) return;
+  }
+}
+
+const CATALOGUE = '[role=region][aria-label=Products]';
+
+/** Loads pages until ROWS rows are listed, then scrolls through them frame by frame. */
+async function catalogueScroll(browser: Browser, server: RunningServer, cpuRate: number) {
+  const { page, close } = await openCatalogue(browser, server);
+  for (;;) {
+    await loadRows(page, CATALOGUE);
+    const busy = await page.evaluate(
+      (selector) => document.querySelector(selector)?.getAttribute('aria-busy'),
+      CATALOGUE,
+    );
+    if (busy === 'false') break;
+  }
+  const result = await scrollThrough(page, CATALOGUE, cpuRate);
   await close();
   return result;
+}
+
+/** Enough pending orders of the demo customer for ROWS cards, copies of its newest one. */
+function addPendingOrders(server: RunningServer): void {
+  const orders = server.state.orders;
+  const own = orders.filter((o) => o.customerNumber === DEMO_CUSTOMER.customerNumber);
+  const model = own.find((o) => o.stages.delivered === null) ?? own[0];
+  let next = Math.max(...orders.map((o) => o.orderNumber)) + 1;
+  for (let i = 0; i < ROWS + 20; i++) {
+    const copy: Order = structuredClone(model);
+    copy.orderNumber = next++;
+    copy.stages = { ...copy.stages, delivered: null };
+    orders.push(copy);
+  }
+}
+
+const PENDING = '[role=region][aria-label=Pending]';
+
+async function historyScroll(browser: Browser, server: RunningServer, cpuRate: number) {
+  const { page, close } = await openHome(browser, server, () => addPendingOrders(server));
+  await page
+    .getByRole('navigation', { name: 'Home menu' })
+    .getByRole('button', { name: 'Order History' })
+    .tap();
+  await page.locator(`${PENDING} [role=listitem] button`).first().waitFor();
+  await loadRows(page, PENDING);
+  const result = await scrollThrough(page, PENDING, cpuRate);
+  await close();
+  return result;
+}
+
+function scrollLine(what: string, cpuRate: number, scroll: ScrollFigure): string {
+  const longest = Math.max(...scroll.frames);
+  return (
+    `  render and scroll ${ROWS} ${what}${cpuRate > 1 ? ` (${cpuRate}x CPU)` : ''}: ` +
+    `${scroll.total.toFixed(0)} ms in ${scroll.frames.length} half-screen steps, ` +
+    `median frame ${median(scroll.frames).toFixed(1)} ms, longest ${longest.toFixed(1)} ms ` +
+    `(one frame ${FRAME_MS.toFixed(1)} ms), ${scroll.drawn} rows drawn at a time`
+  );
 }
 
 async function main(): Promise<void> {
@@ -140,20 +214,23 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const searches = await searchFigure(browser, server);
-    console.info('Catalogue at phone size (390 x 844), local server:');
-    console.info(
-      `  search submitted to first results painted, median of ${TERMS.length}: ` +
-        `${median(searches).toFixed(0)} ms   (runs: ${searches.map((v) => v.toFixed(0)).join(' ')})`,
-    );
+    console.info('Lists at phone size (390 x 844), local server:');
     for (const cpuRate of [1, 4]) {
-      const scroll = await scrollFigure(browser, server, cpuRate);
-      const longest = Math.max(...scroll.frames);
+      const searches = await searchFigure(browser, server, cpuRate);
       console.info(
-        `  render and scroll ${ROWS} rows${cpuRate > 1 ? ` (${cpuRate}x CPU)` : ''}: ` +
-          `${scroll.total.toFixed(0)} ms in ${scroll.frames.length} half-screen steps, ` +
-          `median frame ${median(scroll.frames).toFixed(1)} ms, longest ${longest.toFixed(1)} ms ` +
-          `(one frame ${FRAME_MS.toFixed(1)} ms), ${scroll.drawn} rows drawn at a time`,
+        `  catalogue search submitted to first results painted${cpuRate > 1 ? ` (${cpuRate}x CPU)` : ''}, ` +
+          `median of ${TERMS.length}: ${median(searches).toFixed(0)} ms   ` +
+          `(runs: ${searches.map((v) => v.toFixed(0)).join(' ')})`,
+      );
+    }
+    for (const cpuRate of [1, 4]) {
+      console.info(
+        scrollLine('catalogue rows', cpuRate, await catalogueScroll(browser, server, cpuRate)),
+      );
+    }
+    for (const cpuRate of [1, 4]) {
+      console.info(
+        scrollLine('order history cards', cpuRate, await historyScroll(browser, server, cpuRate)),
       );
     }
   } finally {

@@ -1,10 +1,13 @@
 // @vitest-environment node
+import { inflateSync } from 'node:zlib';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startServer, type RunningServer } from './app_server';
+import { productColours, SHAPES } from './picture_design';
+import { hslToRgb } from './thumbnails';
 import { issueToken } from './auth';
 import { isValidGtin } from './barcodes';
 import { dayAt, wallClock } from './dates';
@@ -18,6 +21,35 @@ interface RawReply {
   headers: http.IncomingHttpHeaders;
   bytes: Buffer;
   text: string;
+}
+
+/** An 8-bit RGB PNG's size and pixels (rows without filters, as the server writes them). */
+function decodePng(bytes: Buffer): { size: number; pixel(x: number, y: number): number[] } {
+  const size = bytes.readUInt32BE(16);
+  const idat: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('ascii', at + 4, at + 8) === 'IDAT')
+      idat.push(bytes.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const rows = inflateSync(Buffer.concat(idat));
+  return {
+    size,
+    pixel: (x, y) => [...rows.subarray(y * (size * 3 + 1) + 1 + x * 3).subarray(0, 3)],
+  };
+}
+
+/** A point well inside the first figure of a category's shape. */
+function shapeCentre(category: number): [number, number] {
+  const figure = SHAPES[category % SHAPES.length][0];
+  if (figure.kind === 'circle') return [figure.cx, figure.cy];
+  if (figure.kind === 'rect') return [figure.x + figure.w / 2, figure.y + figure.h / 2];
+  const n = figure.points.length;
+  return [
+    figure.points.reduce((sum, p) => sum + p[0], 0) / n,
+    figure.points.reduce((sum, p) => sum + p[1], 0) / n,
+  ];
 }
 
 /** A request sent with its path exactly as given (fetch would normalise "%2e%2e" and ".."). */
@@ -438,6 +470,29 @@ describe('generated images', () => {
     expect(reply.headers['content-type']).toBe('image/svg+xml');
     expect(reply.headers['cache-control']).toContain('max-age=31536000');
     expect(reply.text).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+  });
+
+  it('serves a product picture as a raster thumbnail of the width asked, drawn like the SVG', async () => {
+    const product = server.state.products.get(20101)!;
+    const reply = await raw(server, 'GET', '/api/images/products/20101.svg?w=140');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.headers['cache-control']).toContain('max-age=31536000');
+    const png = decodePng(reply.bytes);
+    expect(png.size).toBe(140);
+    const colours = productColours(product);
+    // A corner shows the background; the middle of the shape its fill, as in the SVG.
+    expect(png.pixel(1, 1)).toEqual(hslToRgb(colours.background));
+    const centre = shapeCentre(product.salesCategory);
+    expect(
+      png.pixel(Math.round((centre[0] * 140) / 400), Math.round((centre[1] * 140) / 400)),
+    ).toEqual(hslToRgb(colours.shape));
+    // Widths are kept within their range; a width that is no number is refused.
+    expect(
+      decodePng((await raw(server, 'GET', '/api/images/products/20101.svg?w=9999')).bytes).size,
+    ).toBe(512);
+    expect((await raw(server, 'GET', '/api/images/products/20101.svg?w=big')).status).toBe(400);
+    expect((await raw(server, 'GET', '/api/images/products/1.svg?w=140')).status).toBe(404);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Pictures the server draws itself: one deterministic SVG per product, banner and promotion.
 
 import type { Banner, Product, Promotion } from './model';
+import { cachedProductThumbnail, thumbnailWidth } from './thumbnails';
+import { hash, productColours, SHAPES, type Figure, type Hsl } from './picture_design';
 import type { Endpoint, Reply } from './router';
 
 /** The address of a stored picture path as the replies carry it; none for a product without one. */
@@ -9,20 +11,11 @@ export function pictureUrl(origin: string, path: string): string | null {
   return path.startsWith('/') ? `${origin}${path}` : path;
 }
 
+/** Drawn pictures never change under one address. */
 const SVG_HEADERS = { 'Cache-Control': 'public, max-age=31536000, immutable' };
 
 export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A stable small hash of a text (FNV-1a). */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
 }
 
 /** Up to `maxLines` lines of at most about `width` characters. */
@@ -54,21 +47,26 @@ function textLines(lines: string[], x: number, y: number, size: number, attrs: s
     .join('');
 }
 
-const SHAPES = [
-  (fill: string) => `<circle cx="200" cy="150" r="80" fill="${fill}"/>`,
-  (fill: string) => `<rect x="125" y="75" width="150" height="150" rx="24" fill="${fill}"/>`,
-  (fill: string) => `<polygon points="200,65 290,225 110,225" fill="${fill}"/>`,
-  (fill: string) =>
-    `<polygon points="200,70 270,110 270,190 200,230 130,190 130,110" fill="${fill}"/>`,
-  (fill: string) =>
-    `<rect x="160" y="60" width="80" height="30" rx="8" fill="${fill}"/><rect x="140" y="85" width="120" height="150" rx="30" fill="${fill}"/>`,
-];
+function figureSvg(figure: Figure, fill: string): string {
+  switch (figure.kind) {
+    case 'circle':
+      return `<circle cx="${figure.cx}" cy="${figure.cy}" r="${figure.r}" fill="${fill}"/>`;
+    case 'rect':
+      return `<rect x="${figure.x}" y="${figure.y}" width="${figure.w}" height="${figure.h}" rx="${figure.rx}" fill="${fill}"/>`;
+    case 'polygon':
+      return `<polygon points="${figure.points.map((p) => p.join(',')).join(' ')}" fill="${fill}"/>`;
+  }
+}
+
+const hslText = ([h, s, l]: Hsl): string => `hsl(${h} ${s}% ${l}%)`;
 
 export function productSvg(
   product: Pick<Product, 'itemNumber' | 'shortName' | 'salesCategory'>,
 ): string {
-  const hue = hash(`${product.itemNumber}`) % 360;
-  const shape = SHAPES[product.salesCategory % SHAPES.length](`hsl(${hue} 55% 42%)`);
+  const colours = productColours(product);
+  const shape = SHAPES[product.salesCategory % SHAPES.length]
+    .map((figure) => figureSvg(figure, hslText(colours.shape)))
+    .join('');
   const name = textLines(
     wrap(product.shortName, 16, 2),
     200,
@@ -78,7 +76,7 @@ export function productSvg(
   );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">` +
-    `<rect width="400" height="400" fill="hsl(${hue} 60% 88%)"/>${shape}` +
+    `<rect width="400" height="400" fill="${hslText(colours.background)}"/>${shape}` +
     `<g font-family="Open Sans, Arial, sans-serif">${name}` +
     `<text x="200" y="382" font-size="18" text-anchor="middle" fill="#52606d">#${product.itemNumber}</text></g></svg>`
   );
@@ -130,9 +128,12 @@ function idOf(file: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
+function errorText(status: number, text: string): Reply {
+  return { status, body: text, contentType: 'text/plain; charset=utf-8' };
+}
+
 function svgReply(svg: string | null): Reply {
-  if (svg === null)
-    return { status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' };
+  if (svg === null) return errorText(404, 'Not found');
   return { body: svg, contentType: 'image/svg+xml', headers: SVG_HEADERS };
 }
 
@@ -141,10 +142,18 @@ export const imageEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/api/images/products/:file',
     auth: 'none',
-    handle: ({ params, state }) => {
+    // With a width ("?w=140"), a raster thumbnail of that width, for rows that draw it small.
+    handle: ({ params, query, state }) => {
       const id = idOf(params.file);
       const product = id === null ? undefined : state.products.get(id);
-      return svgReply(product ? productSvg(product) : null);
+      if (!product || !query.has('w')) return svgReply(product ? productSvg(product) : null);
+      const width = thumbnailWidth(query.get('w'));
+      if (width === null) return errorText(400, 'w must be a width in pixels');
+      return {
+        body: cachedProductThumbnail(product, width),
+        contentType: 'image/png',
+        headers: SVG_HEADERS,
+      };
     },
   },
   {

@@ -1,12 +1,11 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { format } from 'date-fns';
 import type { ManagerProduct } from '../../models/new_response_model/manager_records';
 import { realNumberText } from '../../utility/number_format';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { ManagerTexts as T } from './manager_texts';
+import styles from './manager_product_tile.module.css';
 
 const BRAND = '#33738D';
 
@@ -19,10 +18,10 @@ export function shownUpc(upc: string | null): string | null {
 
 function Column({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ color: '#747474', fontSize: 11, whiteSpace: 'nowrap' }}>{label}</Box>
-      <Box sx={{ fontWeight: 600, fontSize: 12, overflowWrap: 'anywhere' }}>{value}</Box>
-    </Box>
+    <div className={styles.column}>
+      <div className={styles.label}>{label}</div>
+      <div className={styles.value}>{value}</div>
+    </div>
   );
 }
 
@@ -36,41 +35,37 @@ export function ManagerProductTile({
 }) {
   const upc = shownUpc(product.upcNumber);
   return (
-    <Box
-      component="article"
-      aria-label={`${T.itemNo}${product.itemNumber ?? ''}`}
-      sx={{ mx: 2, my: 0.75, p: 1.5, bgcolor: '#FFFFFF', borderRadius: '8px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+    <article aria-label={`${T.itemNo}${product.itemNumber ?? ''}`} className={styles.tile}>
+      <div className={styles.head}>
+        <div className={styles.lines}>
           <div>{`${T.itemNo}${product.itemNumber ?? ''}`}</div>
           <div>{`${T.desc}${product.productDescription ?? ''}`}</div>
           {upc !== null && <div>{`${T.upcNo}${upc}`}</div>}
-        </Box>
+        </div>
         {product.isBusy ? (
-          <Box sx={{ width: 40, height: 40, display: 'grid', placeItems: 'center' }}>
+          <div className={styles.busy}>
             <CircularProgress size={20} sx={{ color: BRAND }} aria-label="Updating" />
-          </Box>
+          </div>
         ) : (
           <IconButton aria-label={`${T.edit} ${product.itemNumber ?? ''}`} onClick={onEdit}>
             <AssetIcon path="assets/images/svg/edit_icon_2.svg" color={BRAND} size={22} />
           </IconButton>
         )}
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      </div>
+      <hr className={styles.rule} />
+      <div className={styles.columns}>
         <Column label={T.price1} value={amount(product.productPrice1)} />
         <Column label={T.baseCost} value={amount(product.baseCost)} />
         <Column label={T.netCost} value={amount(product.netCost)} />
         <Column label={T.invoiceCost} value={amount(product.invoiceCost)} />
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      </div>
+      <hr className={styles.rule} />
+      <div className={styles.columns}>
         <Column label={T.avgCost} value={amount(product.avgCost)} />
         <Column label={T.availableQty} value={realNumberText(product.availableQty ?? 0)} />
         <Column label={T.maxQty} value={String(product.maxQty ?? 0)} />
         <Column label={T.updatedOn} value={format(product.dateLastChange, 'dd/MM/yyyy')} />
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { OrderHistoryOrderItem } from '../../models/new_response_model/order_history_records';
 import { AppColors } from '../../utility/theme/app_theme';
@@ -15,6 +15,8 @@ import { LastXDaysMenu } from '../../widgets/common_widgets_new/last_x_days_menu
 import type { HistoryTab } from './order_history_controller_new';
 import type { OrderHistoryViewModelNew } from './order_history_view_model_new';
 import { OrderHistoryListTile } from './widgets/order_history_list_tile';
+import { VirtualRow, virtualRowsClass } from '../../widgets/common_widgets/virtual_row';
+import styles from './order_history_view_new.module.css';
 
 const CARD_ESTIMATE = 150;
 
@@ -59,12 +61,18 @@ function OrderList({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // One row more than the cards: the spinner or the retry of a failed page.
   const virtualizer = useVirtualizer({
+    // Rows are drawn after the scroll event, not inside it.
+    useFlushSync: false,
     count: orders.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => CARD_ESTIMATE,
     overscan: 4,
   });
   const title = tab === 'pending' ? texts.pending : texts.lastOrders;
+  // One callback for every card, so a card is drawn again only when its order changes.
+  const orderTap = useRef(model.onOrderTap);
+  orderTap.current = model.onOrderTap;
+  const onOrderTap = useCallback((orderNumber: number) => orderTap.current(orderNumber), []);
   return (
     <PullToRefreshList
       scrollRef={scrollRef}
@@ -72,27 +80,22 @@ function OrderList({
       onRefresh={() => model.onRefresh(tab)}
       onScrollEnd={() => model.onScrollEnd(tab)}
     >
-      <Box
+      <div
         role="list"
         aria-label={title}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2 }}
+        className={`${virtualRowsClass} ${styles.cards}`}
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => {
           const order = orders[row.index];
           return (
-            <Box
+            <VirtualRow
               key={row.key}
               role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${row.start}px)`,
-                pt: 1.5,
-              }}
+              index={row.index}
+              start={row.start}
+              measure={virtualizer.measureElement}
+              className={styles.card}
             >
               {order ? (
                 <OrderHistoryListTile
@@ -105,7 +108,7 @@ function OrderList({
                   salesId={order.salesId}
                   deliveryType={order.deliveryType}
                   isLastOrder={tab === 'last'}
-                  onTap={() => model.onOrderTap(order.orderNumber ?? 0)}
+                  onOrderTap={onOrderTap}
                 />
               ) : model.isLoadMoreLoading ? (
                 <Spinner />
@@ -127,10 +130,10 @@ function OrderList({
               ) : (
                 <Box sx={{ height: 24 }} />
               )}
-            </Box>
+            </VirtualRow>
           );
         })}
-      </Box>
+      </div>
     </PullToRefreshList>
   );
 }

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import PersonIcon from '@mui/icons-material/Person';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { put, useController } from '../../framework/controller';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { SalesCustomerEntity } from '../../models/entity_model/sales_customer_entities';
@@ -14,44 +14,38 @@ import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { PullToRefreshList } from '../../widgets/common_widgets/pull_to_refresh';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
+import { VirtualRow, virtualRowsClass } from '../../widgets/common_widgets/virtual_row';
 import { BaseScreen } from '../base_screen/base_screen';
 import { RouteFilterWidget } from './route_filter_widget';
 import { SearchBox } from '../../widgets/common_widgets/search_box';
 import { SalesCustomerListScreenController } from './sales_customer_list_controller';
 import { SAFE_HEIGHT } from '../../framework/safe_area';
+import styles from './customer_list_tile.module.css';
 
 const FRAME = { width: 40, height: 40, border: '1px solid #D0D0D0', borderRadius: '8px' };
 
-function CustomerListTile({ row, onTap }: { row: SalesCustomerEntity; onTap: () => void }) {
+/** A customer of the list; drawn again only when its row changes. */
+const CustomerListTile = memo(function CustomerListTile({
+  row,
+  onChoose,
+}: {
+  row: SalesCustomerEntity;
+  onChoose: (row: SalesCustomerEntity) => void;
+}) {
   const mobile = useIsMobile();
-  const clamp = (lines: number) => ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical' as const,
-    overflow: 'hidden',
-  });
   return (
     <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        minHeight: mobile ? 60 : 80,
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        gap: 1.5,
-        px: 2,
-        py: 1,
-        borderBottom: '1px solid #EEEEEE',
-      }}
+      onClick={() => onChoose(row)}
+      className={mobile ? styles.tile : `${styles.tile} ${styles.tablet}`}
     >
-      <PersonIcon sx={{ color: '#9E9E9E' }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...clamp(2), fontWeight: 600 }}>Id: {row.customerNumber}</Box>
-        <Box sx={clamp(5)}>Name: {row.customerName}</Box>
-      </Box>
+      <PersonIcon className={styles.icon} />
+      <div className={styles.text}>
+        <div className={styles.id}>Id: {row.customerNumber}</div>
+        <div className={styles.name}>Name: {row.customerName}</div>
+      </div>
     </ButtonBase>
   );
-}
+});
 
 function CustomerRows({
   controller,
@@ -62,7 +56,13 @@ function CustomerRows({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = controller.customerList;
+  const choose = useCallback(
+    (row: SalesCustomerEntity) => controller.chooseCustomer(row),
+    [controller],
+  );
   const virtualizer = useVirtualizer({
+    // Rows are drawn after the scroll event, not inside it.
+    useFlushSync: false,
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 64,
@@ -70,23 +70,19 @@ function CustomerRows({
   });
   return (
     <PullToRefreshList scrollRef={scroller} onRefresh={onRefresh} label="Customers">
-      <Box role="list" sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      <div role="list" className={virtualRowsClass} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          <VirtualRow
             key={item.key}
             role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
           >
-            <CustomerListTile
-              row={rows[item.index]}
-              onTap={() => controller.chooseCustomer(rows[item.index])}
-            />
-          </Box>
+            <CustomerListTile row={rows[item.index]} onChoose={choose} />
+          </VirtualRow>
         ))}
-      </Box>
+      </div>
     </PullToRefreshList>
   );
 }

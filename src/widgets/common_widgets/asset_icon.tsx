@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styles from './asset_icon.module.css';
 import { assetUrl } from '../../utility/assets';
 
 export interface AssetIconProps {
@@ -22,29 +22,21 @@ export function AssetIcon({ path, color, size = 24, width, height, label }: Asse
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   if (color === undefined) {
     return (
-      <Box
-        component="img"
+      <img
         src={url}
         alt={label ?? ''}
         aria-hidden={label ? undefined : true}
-        sx={{ width: w, height: h, display: 'inline-block', flexShrink: 0, objectFit: 'contain' }}
+        className={styles.icon}
+        style={{ width: w, height: h }}
       />
     );
   }
   const mask = `url("${url}") center / contain no-repeat`;
   return (
-    <Box
-      component="span"
+    <span
       {...a11y}
-      sx={{
-        width: w,
-        height: h,
-        display: 'inline-block',
-        flexShrink: 0,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
-      }}
+      className={styles.icon}
+      style={{ width: w, height: h, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
 }

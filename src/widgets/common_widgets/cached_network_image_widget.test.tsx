@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { CachedNetworkImageWidget } from './cached_network_image_widget';
+import { CachedNetworkImageWidget, thumbnailAddress } from './cached_network_image_widget';
 
 const URL = 'http://127.0.0.1:8787/api/images/banners/1.svg';
 
@@ -25,5 +25,28 @@ describe('CachedNetworkImageWidget', () => {
     const { container } = render(<CachedNetworkImageWidget imageUrl={URL} fit="contain" />);
     expect(pictures(container)).toHaveLength(1);
     expect(pictures(container)[0]).toHaveStyle({ opacity: '1' });
+  });
+
+  it('draws a covering picture over the placeholder, and the placeholder alone when it fails', () => {
+    const { container } = render(
+      <CachedNetworkImageWidget imageUrl={URL} fit="cover" alt="Cola" drawnSize={70} />,
+    );
+    expect(pictures(container).map((img) => img.getAttribute('src'))).toEqual([`${URL}?w=140`]);
+    fireEvent.error(pictures(container)[0]);
+    expect(pictures(container)).toEqual([]);
+    expect(container.querySelector('[role=img]')).toHaveAccessibleName('Cola');
+  });
+
+  it.each([
+    [
+      'http://127.0.0.1:8787/api/images/products/1.svg',
+      85,
+      'http://127.0.0.1:8787/api/images/products/1.svg?w=170',
+    ],
+    ['https://cdn.example/p/1.png?v=2', 70, 'https://cdn.example/p/1.png?v=2&w=140'],
+    ['data:image/png;base64,AAAA', 70, 'data:image/png;base64,AAAA'],
+    ['not an address', 70, 'not an address'],
+  ])('asks %s at %i pixels as %s', (address, size, expected) => {
+    expect(thumbnailAddress(address, size)).toBe(expected);
   });
 });

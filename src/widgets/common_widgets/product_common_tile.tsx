@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppLocalizations } from '../../localization/app_localizations';
@@ -7,11 +6,11 @@ import { StringExtension } from '../../utility/extensions';
 import { realNumberText } from '../../utility/number_format';
 import { Preferences } from '../../utility/preferences';
 import { chosenPrice, storedStockVerdict } from '../../utility/product_display';
-import { AppColors } from '../../utility/theme/app_theme';
 import { CachedNetworkImageWidget } from './cached_network_image_widget';
 import { QuantityWidget } from './quantity_widget';
 import { StockLine } from './stock_line';
 import { useIsMobile } from './use_is_mobile';
+import styles from './product_common_tile.module.css';
 
 /** The description as the rows show it: symbols removed, then title case. */
 export function productTitle(product: Product): string {
@@ -29,6 +28,7 @@ export interface ProductCommonTileProps {
   isUploading?: boolean;
 }
 
+/** The picture is fetched at twice its drawn size, for sharp pixels on a dense screen. */
 function Picture({
   product,
   size,
@@ -38,17 +38,22 @@ function Picture({
 }: Pick<ProductCommonTileProps, 'product' | 'isImageEditable' | 'isUploading' | 'onUploadTap'> & {
   size: number;
 }) {
+  const box = { width: size, height: size };
   if (isImageEditable && isUploading) {
     return (
-      <Box sx={{ width: size, height: size, display: 'grid', placeItems: 'center' }}>
+      <div className={styles.uploading} style={box}>
         <CircularProgress size={24} aria-label="Uploading" />
-      </Box>
+      </div>
     );
   }
   const picture = (
-    <Box sx={{ width: size, height: size, flexShrink: 0, borderRadius: 1, overflow: 'hidden' }}>
-      <CachedNetworkImageWidget imageUrl={product.productImageUrl ?? ''} fit="cover" />
-    </Box>
+    <div className={styles.picture} style={box}>
+      <CachedNetworkImageWidget
+        imageUrl={product.productImageUrl ?? ''}
+        fit="cover"
+        drawnSize={size}
+      />
+    </div>
   );
   if (!isImageEditable) return picture;
   return (
@@ -58,23 +63,10 @@ function Picture({
         event.stopPropagation();
         onUploadTap?.();
       }}
-      sx={{ position: 'relative', flexShrink: 0 }}
+      className={styles.upload}
     >
       {picture}
-      <Box
-        component="span"
-        sx={{
-          position: 'absolute',
-          px: 1,
-          py: 0.25,
-          borderRadius: 3,
-          bgcolor: 'rgba(51, 115, 141, 0.9)',
-          color: AppColors.white,
-          fontSize: 12,
-        }}
-      >
-        Upload
-      </Box>
+      <span className={styles.uploadBadge}>Upload</span>
     </ButtonBase>
   );
 }
@@ -93,22 +85,11 @@ export function ProductCommonTile({
   const title = productTitle(product);
   const price = chosenPrice(product, Preferences.getUserSettings());
   return (
-    <Box
-      component="article"
+    <article
       aria-label={title}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        mx: 2,
-        my: 0.75,
-        p: 1,
-        borderRadius: 2,
-        bgcolor: AppColors.white,
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-      }}
+      className={mobile ? styles.tile : `${styles.tile} ${styles.tablet}`}
     >
-      <Box sx={{ display: 'flex', gap: 1.5, flex: 1, minWidth: 0, alignItems: 'center' }}>
+      <div className={styles.main}>
         <Picture
           product={product}
           size={mobile ? 70 : 85}
@@ -116,39 +97,14 @@ export function ProductCommonTile({
           isUploading={isUploading}
           onUploadTap={onUploadTap}
         />
-        <ButtonBase
-          onClick={onTap}
-          aria-label={`${title}, details`}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            textAlign: 'start',
-            gap: 0.25,
-          }}
-        >
-          <Box
-            sx={{
-              fontSize: mobile ? 14 : 17,
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {title}
-          </Box>
-          <Box sx={{ fontSize: 14, fontWeight: 600, color: AppColors.accent }}>
-            {`$${realNumberText(price)} `}
-          </Box>
-          <Box sx={{ fontSize: 13 }}>{`${texts.pack}${product.productPack}`}</Box>
+        <ButtonBase onClick={onTap} aria-label={`${title}, details`} className={styles.details}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.price}>{`$${realNumberText(price)} `}</div>
+          <div className={styles.pack}>{`${texts.pack}${product.productPack}`}</div>
           <StockLine verdict={storedStockVerdict(product)} />
         </ButtonBase>
-      </Box>
-      <Box sx={{ width: mobile ? 64 : 80, flexShrink: 0 }}>
+      </div>
+      <div className={styles.quantity}>
         <QuantityWidget
           quantity={product.quantity ?? 0}
           minQty={0}
@@ -160,7 +116,7 @@ export function ProductCommonTile({
           fullWidth
           onChanged={onQuantityChanged}
         />
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }

@@ -4,6 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { Product } from '../../models/product';
 import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
+import { VirtualRow, virtualRowsClass } from './virtual_row';
 
 /** How far (CSS pixels) the list must be pulled down at its top to refresh. */
 const PULL_TO_REFRESH = 70;
@@ -71,6 +72,8 @@ export function ProductResultList<T = Product>({
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const virtualizer = useVirtualizer({
+    // Rows are drawn after the scroll event, not inside it.
+    useFlushSync: false,
     // One more slot after the rows, for the progress circle of the next page.
     count: products.length + 1,
     getScrollElement: () => scroller.current,
@@ -143,14 +146,13 @@ export function ProductResultList<T = Product>({
         </Box>
       )}
       {header}
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      <div className={virtualRowsClass} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => (
-          <Box
+          <VirtualRow
             key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            index={item.index}
+            start={item.start}
+            measure={virtualizer.measureElement}
           >
             {item.index < products.length ? (
               <Row
@@ -164,9 +166,9 @@ export function ProductResultList<T = Product>({
                 {isLoading && <CircularProgress size={24} aria-label="Loading more" />}
               </Box>
             )}
-          </Box>
+          </VirtualRow>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
@@ -11,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { platform } from '../../platform';
+import styles from './quantity_widget.module.css';
 
 export interface QuantityWidgetProps {
   /** The input of the box; the box keeps its own when none is given. */
@@ -196,31 +196,24 @@ export function QuantityWidget(props: QuantityWidgetProps) {
         aria-label={kind === 'plus' ? 'Increase quantity' : 'Decrease quantity'}
         disabled={!active}
         onClick={kind === 'plus' ? plus : minus}
-        sx={{ width: 40, alignSelf: 'stretch', flexShrink: 0 }}
+        className={styles.step}
       >
         <Icon sx={{ color: iconColor, fontSize: 20 }} />
       </ButtonBase>
     );
   };
 
+  const fieldClass = [styles.field, dimmed && styles.dimmed, faint && styles.faint]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        width: fullWidth ? '100%' : 'auto',
-        minHeight: 40,
-        border: '1px solid',
-        borderColor: showButtons ? (props.borderColor ?? '#4D4850') : 'rgba(0,0,0,0.23)',
-        borderRadius: '8px',
-        bgcolor: '#FFFFFF',
-        overflow: 'hidden',
-      }}
+    <div
+      className={fullWidth ? `${styles.box} ${styles.full}` : styles.box}
+      style={showButtons ? { borderColor: props.borderColor ?? '#4D4850' } : undefined}
       data-value={value}
     >
       {showButtons && button('minus')}
-      <Box
-        component="input"
+      <input
         ref={inputRef}
         aria-label="Quantity"
         value={text}
@@ -230,25 +223,10 @@ export function QuantityWidget(props: QuantityWidgetProps) {
         onChange={onInput}
         onFocus={() => setFocused(true)}
         onBlur={onBlur}
-        sx={{
-          flex: 1,
-          minWidth: 36,
-          width: fullWidth ? '100%' : 48,
-          border: 0,
-          outline: 'none',
-          // A keyboard user sees where the focus is.
-          '&:focus-visible': { outline: '2px solid #33738D', outlineOffset: '-2px' },
-          textAlign: 'center',
-          font: 'inherit',
-          fontSize: 15,
-          fontWeight: 600,
-          bgcolor: 'transparent',
-          color: dimmed ? '#9E9E9E' : '#0F0E0E',
-          opacity: faint ? 0.3 : 1,
-          scrollMarginBottom: `${keyboardRoom}px`,
-        }}
+        className={fieldClass}
+        style={{ scrollMarginBottom: keyboardRoom }}
       />
       {showButtons && button('plus')}
-    </Box>
+    </div>
   );
 }

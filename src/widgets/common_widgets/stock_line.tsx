@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { StockVerdict } from '../../utility/product_display';
-import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from './asset_icon';
-
-// The given green (#6C8516) darkened a little so that small text keeps a 4.5:1 contrast on white.
-const IN_STOCK_GREEN = '#5F7614';
+import styles from './stock_line.module.css';
 
 /** "In Stock: 12.0" in green, "Low Stock: 3.0" in red, a bare "Low Stock", or nothing. */
 export function StockLine({ verdict }: { verdict: StockVerdict }) {
@@ -17,7 +13,7 @@ export function StockLine({ verdict }: { verdict: StockVerdict }) {
       ? `${texts.lowStock}${verdict.amount}`
       : texts.lowStock2;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13 }}>
+    <div className={styles.line}>
       <AssetIcon
         path={
           verdict.inStock
@@ -26,9 +22,7 @@ export function StockLine({ verdict }: { verdict: StockVerdict }) {
         }
         size={14}
       />
-      <Box component="span" sx={{ color: verdict.inStock ? IN_STOCK_GREEN : AppColors.error }}>
-        {text}
-      </Box>
-    </Box>
+      <span className={verdict.inStock ? styles.inStock : styles.short}>{text}</span>
+    </div>
   );
 }

@@ -1,12 +1,12 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
+import { memo } from 'react';
 import { enUS } from 'date-fns/locale/en-US';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { itemsText, orderNumberLabel } from '../../../utility/order_figures';
-import { AppColors } from '../../../utility/theme/app_theme';
 import { Utility } from '../../../utility/utility';
+import styles from './order_history_list_tile.module.css';
 
 export interface OrderHistoryListTileProps {
   orderNumber: number;
@@ -17,64 +17,46 @@ export interface OrderHistoryListTileProps {
   salesName: string;
   salesId: string;
   deliveryType: string;
-  onTap: () => void;
+  /** Called with the order's number. */
+  onOrderTap: (orderNumber: number) => void;
   /** True in the "Last orders" tab. */
   isLastOrder: boolean;
 }
 
 function Labelled({ label, value }: { label: string; value: string }) {
   if (value.trim() === '') return null;
-  return <Box sx={{ fontSize: 13, color: AppColors.text }}>{`${label} : ${value}`}</Box>;
+  return <div className={styles.labelled}>{`${label} : ${value}`}</div>;
 }
 
-/** One order of the history: its number and status on a band, its total, items and date. */
-export function OrderHistoryListTile(props: OrderHistoryListTileProps) {
+/**
+ * One order of the history: its number and status on a band, its total, items and date. Drawn
+ * again only when one of its values changes.
+ */
+export const OrderHistoryListTile = memo(function OrderHistoryListTile(
+  props: OrderHistoryListTileProps,
+) {
   const texts = AppLocalizations.of();
   const pending = !props.isLastOrder;
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{
-        width: '100%',
-        display: 'block',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        border: `1px solid ${AppColors.bar}`,
-        bgcolor: AppColors.white,
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 1,
-          px: 1.5,
-          py: 1,
-          bgcolor: pending ? AppColors.accent : AppColors.bar,
-          color: pending ? AppColors.white : AppColors.text,
-          fontSize: 14,
-          fontWeight: 700,
-        }}
-      >
+    <ButtonBase onClick={() => props.onOrderTap(props.orderNumber)} className={styles.tile}>
+      <div className={pending ? `${styles.band} ${styles.pending}` : styles.band}>
         <span>{`${orderNumberLabel(props.currentStep, texts)} ${props.orderNumber}`}</span>
         <span>{texts.statusName(props.currentStep, props.deliveryType === 'pickup')}</span>
-      </Box>
-      <Box sx={{ px: 1.5, py: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ fontSize: 18, fontWeight: 700, color: AppColors.text }}>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.total}>
           {`$ ${Utility.formatNumberWithCommaBasedOnLocale(props.total)}`}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13 }}>
+        </div>
+        <div className={styles.items}>
           <span>{itemsText(props.itemCount, texts)}</span>
-          <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16, ml: 1 }} />
+          <CalendarMonthOutlined aria-hidden className={styles.calendar} />
           <span>
             {props.orderDate ? format(props.orderDate, 'dd MMM yyyy', { locale: enUS }) : ''}
           </span>
-        </Box>
+        </div>
         <Labelled label={texts.salesIdText} value={props.salesId} />
         <Labelled label={texts.salesNameText} value={props.salesName} />
-      </Box>
+      </div>
     </ButtonBase>
   );
-}
+});
