@@ -5,6 +5,8 @@ import { CustomerService } from '../utility/services/customer_service';
 import { OrderService } from '../utility/services/order_service';
 import { ShoppingCartService } from '../utility/services/shopping_cart_service';
 import { askAhead, currentOwner, takeOrAsk } from './read_ahead';
+import { whenIdle } from '../platform/idle';
+import { warmWarehouseClock } from '../utility/mixins';
 
 /** The replies of the Home tab's load: its banners and order number, then the header's two. */
 export interface HomeReplies {
@@ -31,6 +33,8 @@ const ASK: { [K in keyof HomeReplies]: () => Promise<HomeReplies[K]> } = {
 
 /** Asks Home's reads while the start-up gate waits, for a session that leads to Home. */
 export function askHomeReadsAhead(): void {
+  // Home's header counts the days to the deadline in the warehouse's zone.
+  whenIdle(warmWarehouseClock);
   for (const key of Object.keys(ASK) as (keyof HomeReplies)[]) {
     askAhead<unknown>(key, ASK[key]);
   }

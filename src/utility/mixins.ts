@@ -48,3 +48,8 @@ export class DateTimeMixin {
     );
   }
 }
+
+/** Builds the warehouse zone's formatter ahead, so the first date drawn in it costs nothing. */
+export function warmWarehouseClock(): void {
+  new DateTimeMixin().zoneOffsetMinutes(new Date());
+}
