@@ -11,7 +11,7 @@ import { compressReply } from './compression';
 import { applyFault, FaultTable } from './faults';
 import { imageEndpoints } from './images';
 import { MAX_PUSH_TOKEN_LENGTH, PushStreams } from './push_streams';
-import type { ServerState } from './model';
+import type { ServerState, Session } from './model';
 import { MultipartError, multipartBoundary, parseMultipart, type MultipartForm } from './multipart';
 import {
   decodeSegments,
@@ -34,6 +34,13 @@ import {
   ownAuthorities,
   pagePolicySource,
 } from './security_headers';
+import {
+  applyConnectionLimits,
+  checkingIntervalOf,
+  DEFAULT_CONNECTION_LIMITS,
+  InFlight,
+  type ConnectionLimits,
+} from './limits';
 import { SignInGuard, type SignInGuardOptions } from './sign_in_guard';
 import { serveStatic } from './static_files';
 
@@ -59,6 +66,14 @@ export interface ServerOptions {
   endpoints?: readonly Endpoint[];
   /** How long a sign-in's token is taken; `DEFAULT_TOKEN_LIFETIME_MS` by default. */
   tokenLifetimeMs?: number;
+  /**
+   * The address clients reach the server at, which picture addresses of replies name. By
+   * default the server's own name the request used (its listening address, or for a loopback
+   * or unspecified one a name of this machine), else the listening address.
+   */
+  publicUrl?: string;
+  /** Connections, request and header times; `DEFAULT_CONNECTION_LIMITS` for those not given. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -103,7 +118,12 @@ function hasBody(req: http.IncomingMessage): boolean {
   return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
-/** Reads the body, refusing it as soon as it is known to exceed `limit` bytes. */
+class BodyCut extends Error {}
+
+/**
+ * Reads the body, refusing it as soon as it is known to exceed `limit` bytes; fails when the
+ * connection closes before the body is complete.
+ */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length'] ?? 0) > limit) {
@@ -125,7 +145,11 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
     };
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    // An error of the request is its connection failing.
+    req.on('error', () => reject(new BodyCut()));
+    req.on('close', () => {
+      if (!req.complete) reject(new BodyCut());
+    });
   });
 }
 
@@ -236,6 +260,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const signIns = new SignInGuard(options.signIn ?? {}, (ms) => delays.wait(ms));
   const pushStreams = new PushStreams();
   const tokenLifetimeMs = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : null;
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.limits };
+  const inFlight = new InFlight();
   const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
   const pagePolicy = pagePolicySource(root);
   let authorities: ReadonlySet<string> = new Set();
@@ -277,17 +304,49 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const refused = endpoint.admit?.(state, session) ?? null;
     if (refused) return { reply: refusedUnread(req, refused), pattern: endpoint.path };
+    const max = endpoint.maxInFlightPerUser;
+    const user = session ? `${session.role}:${session.userId}` : null;
+    if (max === undefined || user === null) {
+      return {
+        reply: await readAndHandle(req, target, endpoint, params, session),
+        pattern: endpoint.path,
+      };
+    }
+    if (!inFlight.enter(`${endpoint.path}|${user}`, max)) {
+      const busy = errorReply(429, 'Too many uploads at once. Try again shortly.');
+      const reply = refusedUnread(req, { ...busy, headers: { 'Retry-After': '1' } });
+      return { reply, pattern: endpoint.path };
+    }
+    try {
+      return {
+        reply: await readAndHandle(req, target, endpoint, params, session),
+        pattern: endpoint.path,
+      };
+    } finally {
+      inFlight.leave(`${endpoint.path}|${user}`);
+    }
+  }
+
+  /** Reads the body of an admitted request and runs its endpoint. */
+  async function readAndHandle(
+    req: http.IncomingMessage,
+    target: Target,
+    endpoint: Endpoint,
+    params: Record<string, string>,
+    session: Session | null,
+  ): Promise<Reply> {
+    const method = req.method ?? 'GET';
     let raw: Buffer;
     try {
       raw = await readBody(req, endpoint.maxBodyBytes ?? JSON_BODY_LIMIT);
     } catch (error) {
+      // The client went away: nobody reads the answer.
+      if (error instanceof BodyCut) return errorReply(400, 'Incomplete body');
       if (!(error instanceof BodyTooLarge)) throw error;
-      const reply = errorReply(413, 'Request body too large');
-      return { reply: refusedUnread(req, reply), pattern: endpoint.path };
+      return refusedUnread(req, errorReply(413, 'Request body too large'));
     }
     const parsed = parseBody(raw, req.headers['content-type']);
-    if ('reply' in parsed) return { reply: parsed.reply, pattern: endpoint.path };
-    const host = req.headers.host;
+    if ('reply' in parsed) return parsed.reply;
     const ctx: RequestContext = {
       method,
       rawPath: target.rawPath,
@@ -300,17 +359,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       form: parsed.form,
       session,
       state,
-      origin: host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : origin,
+      origin: originOf(req.headers.host),
       clientAddress: req.socket.remoteAddress ?? '',
       signIns,
       tokenLifetimeMs,
     };
     try {
-      return { reply: await endpoint.handle(ctx), pattern: endpoint.path };
+      return await endpoint.handle(ctx);
     } catch (error) {
       logFailure(`${method} ${endpoint.path}`, error);
-      return { reply: errorReply(500, 'Internal server error'), pattern: endpoint.path };
+      return errorReply(500, 'Internal server error');
     }
+  }
+
+  /**
+   * The origin picture addresses name: the configured public address, else the server's own
+   * name the request used, else the listening address. Never a name only the Host header gives.
+   */
+  function originOf(host: string | undefined): string {
+    if (publicOrigin !== null) return publicOrigin;
+    const name = host?.toLowerCase();
+    return name !== undefined && authorities.has(name) ? `http://${name}` : origin;
   }
 
   /** Opens the device's push stream, or answers why not. */
@@ -391,13 +460,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     );
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      logFailure(`${req.method ?? ''} request`, error);
-      if (res.headersSent) res.destroy();
-      else send(res, errorReply(500, 'Internal server error'), false, API_HEADERS);
-    });
-  });
+  const server = http.createServer(
+    { connectionsCheckingInterval: checkingIntervalOf(limits) },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        logFailure(`${req.method ?? ''} request`, error);
+        if (res.headersSent) res.destroy();
+        else send(res, errorReply(500, 'Internal server error'), false, API_HEADERS);
+      });
+    },
+  );
+  applyConnectionLimits(server, limits);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

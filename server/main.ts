@@ -31,13 +31,42 @@ function hoursFromEnv(name: string, value: string | undefined): number | undefin
   return hours * 3_600_000;
 }
 
+/** A positive whole number; unset leaves the server's default. */
+function countFromEnv(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const count = Number(value);
+  if (!Number.isSafeInteger(count) || count <= 0) {
+    throw new Error(`${name} must be a positive whole number, not "${value}"`);
+  }
+  return count;
+}
+
+/** An http or https address; unset leaves the picture addresses to the server. */
+function urlFromEnv(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
+    throw new Error(`${name} must be an http or https address, not "${value}"`);
+  }
+  return value;
+}
+
+const seconds = (n: number | undefined) => (n === undefined ? undefined : n * 1000);
+
 async function main(): Promise<void> {
+  const env = process.env;
+  const limits = {
+    headersTimeoutMs: seconds(countFromEnv('HEADERS_TIMEOUT_SECONDS', env.HEADERS_TIMEOUT_SECONDS)),
+    requestTimeoutMs: seconds(countFromEnv('REQUEST_TIMEOUT_SECONDS', env.REQUEST_TIMEOUT_SECONDS)),
+    maxConnections: countFromEnv('MAX_CONNECTIONS', env.MAX_CONNECTIONS),
+  };
   const server = await startServer({
     port: portFromEnv(process.env.PORT),
     host: process.env.HOST || undefined,
     staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
     dev: devFromEnv(process.env.DEV_ENDPOINTS),
-    tokenLifetimeMs: hoursFromEnv('TOKEN_LIFETIME_HOURS', process.env.TOKEN_LIFETIME_HOURS),
+    tokenLifetimeMs: hoursFromEnv('TOKEN_LIFETIME_HOURS', env.TOKEN_LIFETIME_HOURS),
+    publicUrl: urlFromEnv('PUBLIC_URL', env.PUBLIC_URL),
+    limits: Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined)),
   });
   console.info(`App and local distributor server: ${server.url}`);
 

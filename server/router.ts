@@ -71,6 +71,8 @@ export interface Endpoint {
   auth: 'none' | 'token';
   /** Largest body accepted, in bytes; `JSON_BODY_LIMIT` when not given. */
   maxBodyBytes?: number;
+  /** Requests of this endpoint one user may have running at once; more are refused with 429. */
+  maxInFlightPerUser?: number;
   /** Asked before the body is read: the refusal of a session that may not call, else null. */
   admit?(state: ServerState, session: Session | null): Reply | null;
   handle(ctx: RequestContext): Reply | Promise<Reply>;

@@ -379,6 +379,8 @@ export const salesEndpoints: Endpoint[] = [
     auth: 'token',
     // The photo and the form's few short fields.
     maxBodyBytes: MAX_PHOTO_BYTES + 64 * 1024,
+    // The app sends one photo at a time; a second covers a retry while the first still runs.
+    maxInFlightPerUser: 2,
     // Only an approved representative's photo is read at all.
     admit: (state, session) => {
       const rep = activeRepOf(state, session);
