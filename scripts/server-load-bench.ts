@@ -1,13 +1,17 @@
 // Load on the local distributor server as `make start` runs it: CLIENTS concurrent clients
 // (default 300) for SECONDS seconds (default 15), most of them over the main read endpoints of a
 // signed-in customer and the app's page, some signing in. Prints requests per second, p50 and
-// p99 latency, errors, and the server's resident memory before and after.
+// p99 latency, errors, and the server's resident memory before and after. Then its limits:
+// slow clients held through the load until the server's header and request timeouts close
+// them, a burst of 8 MB photo uploads by one representative, and more connections than the
+// server holds.
 //
 //   node --import tsx scripts/server-load-bench.ts        starts server/main.ts on a free port
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import { DEFAULT_CONNECTION_LIMITS } from '../server/limits';
 import {
   DEMO_CUSTOMER,
   DEMO_MANAGER,
@@ -17,11 +21,17 @@ import {
   UNAPPROVED_CUSTOMER,
   UNAPPROVED_SALES,
 } from '../server/seed';
+import { connectionFlood, slowClients, uploadBurst, type SlowOutcome } from './server-limit-probes';
 
 const CLIENTS = Math.max(1, Number(process.env.CLIENTS ?? 300) || 300);
 const SECONDS = Math.max(1, Number(process.env.SECONDS ?? 15) || 15);
 /** One client in fifteen signs in; the sign-ins of one account wait for each other. */
 const SIGN_IN_CLIENTS = Math.max(1, Math.round(CLIENTS / 15));
+/** Of each kind: clients that stop sending within their headers, and within their body. */
+const SLOW_CLIENTS = 100;
+/** Photo uploads one representative sends at once, and the size of each. */
+const UPLOADS = 20;
+const PHOTO_BYTES = 8 * 1024 * 1024 - 1024;
 
 interface Request {
   name: string;
@@ -198,6 +208,11 @@ async function main(): Promise<void> {
     for (const request of [...READS, ...SIGN_INS]) await send(url, request, token);
     const before = residentMb(child.pid);
 
+    const limits = DEFAULT_CONNECTION_LIMITS;
+    // Held through the load; each is closed by the server at its timeout.
+    const slowHeads = slowClients(url, SLOW_CLIENTS, false, limits.headersTimeoutMs + 30_000);
+    const slowBodies = slowClients(url, SLOW_CLIENTS, true, limits.requestTimeoutMs + 30_000);
+
     const reads = tally();
     const signIns = tally();
     const end = performance.now() + SECONDS * 1000;
@@ -261,6 +276,61 @@ async function main(): Promise<void> {
       console.info(`    ${count} × ${kind}`);
     }
     console.info(`  server memory (resident)  before ${mb(before)}  after ${mb(after)}`);
+
+    let unexpected = 0;
+    // The approved representative's sign-in.
+    const sales = await send(url, SIGN_INS[3], '');
+    const salesToken = (JSON.parse(sales.body) as { data: { token: string } }).data.token;
+    const upcs = await send(
+      url,
+      {
+        name: 'upc',
+        method: 'GET',
+        path: '/api/Manager/GetUpdatedUPC?page=1&perPage=1',
+        token: true,
+      },
+      salesToken,
+    );
+    const upc = (JSON.parse(upcs.body) as { data: { addUPC_Number: { upC_Number: string }[] } })
+      .data.addUPC_Number[0].upC_Number;
+    const uploads = await uploadBurst(url, salesToken, upc, UPLOADS, PHOTO_BYTES);
+    const afterUploads = residentMb(child.pid);
+    const byStatus = [...uploads.statuses].map(([status, n]) => `${n} × HTTP ${status}`);
+    unexpected += [...uploads.statuses]
+      .filter(([status]) => status !== 200 && status !== 429)
+      .reduce((sum, [, n]) => sum + n, 0);
+    console.info(
+      `Uploads: ${UPLOADS} photos of 8 MB at once by one representative: ${byStatus.join(', ')} ` +
+        `in ${(uploads.elapsedMs / 1000).toFixed(1)} s; server memory after ${mb(afterUploads)}`,
+    );
+
+    agent.destroy();
+    const flood = await connectionFlood(url, limits.maxConnections + 200);
+    if (flood.afterStatus !== 200) unexpected += 1;
+    console.info(
+      `Connections: cap ${limits.maxConnections}, ${2 * SLOW_CLIENTS} of them held by the slow ` +
+        `clients; ${flood.opened} more opened at once, ${flood.refused} closed by the server ` +
+        `at once, then a new request HTTP ${flood.afterStatus}`,
+    );
+
+    const slow = (name: string, timeoutMs: number, o: SlowOutcome) => {
+      const sorted = [...o.closedAfterMs].sort((a, b) => a - b);
+      const statuses = [...o.statuses].map(([status, n]) => `${n} × ${status}`).join(', ');
+      const timedOut = [...o.statuses]
+        .filter(([status]) => status.startsWith('HTTP/1.1 408'))
+        .reduce((sum, [, n]) => sum + n, 0);
+      unexpected += o.stillOpen + sorted.length - timedOut;
+      return (
+        `  ${name} (timeout ${timeoutMs / 1000} s): ${statuses}; closed after ` +
+        `p50 ${(percentile(sorted, 50) / 1000).toFixed(1)} s, last ${((sorted.at(-1) ?? NaN) / 1000).toFixed(1)} s; ` +
+        `${o.stillOpen} still open`
+      );
+    };
+    const [heads, bodies] = await Promise.all([slowHeads, slowBodies]);
+    console.info(`Slow clients, ${SLOW_CLIENTS} of each kind, held through the load:`);
+    console.info(slow('stopped within the headers', limits.headersTimeoutMs, heads));
+    console.info(slow('stopped within the body', limits.requestTimeoutMs, bodies));
+    console.info(`  unexpected outcomes of the limit probes: ${unexpected}`);
   } finally {
     agent.destroy();
     child.kill('SIGTERM');
