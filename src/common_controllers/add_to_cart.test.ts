@@ -190,6 +190,30 @@ describe('addMultipleItemToCart', () => {
     expect(count()).toBe(1);
   });
 
+  it.each([
+    ['the reply is lost after the server added', { dropReply: true }],
+    ['the reply is an HTTP 500 after the server added', { httpStatus: 500 }],
+  ])('when %s, writes the map and the count from the server cart', async (_case, fault) => {
+    const [a, b] = products(2);
+    holdInCart([[b(0), 1]]);
+    put(AppBarInfoController).appBarInfo!.cartItemsCount = 1;
+    await local.fault({ path: '/Order/addToCart', times: 1, ...fault });
+    await settle(addMultipleItemToCart([a(4)]));
+
+    expect(redBars).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(serverCart()).toEqual({ [a(0).itemNumber]: 4, [b(0).itemNumber]: 1 });
+    expect(Preferences.getCartQuantityMapper()).toEqual(serverCart());
+    expect(count()).toBe(2);
+  });
+
+  it('reads nothing back after an add the server refused in a readable reply', async () => {
+    const [a] = products(1);
+    local.replyOnceWith({ status: 200, message: 'Cart is locked', data: false });
+    await settle(addMultipleItemToCart([a(2)]));
+    expect(pathsSent()).toEqual(['POST /api/Order/addToCart']);
+  });
+
   it('completes when its work fails', async () => {
     const [a] = products(1);
     vi.spyOn(Preferences, 'getCartQuantityMapper').mockImplementation(() => {

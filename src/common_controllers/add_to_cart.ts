@@ -4,6 +4,7 @@ import type { Product } from '../models/product';
 import { AddToCartRequest } from '../models/request_model/add_to_cart_request';
 import { cartQuantityMapOf } from '../utility/cart_quantity';
 import { reportError } from '../utility/crash_reporting';
+import { mayHaveActed } from '../utility/unclear_reply';
 import { Preferences } from '../utility/preferences';
 import { ShoppingCartService } from '../utility/services/shopping_cart_service';
 import { AppColors } from '../utility/theme/app_theme';
@@ -53,8 +54,9 @@ function setCartCount(count: number): void {
 }
 
 /**
- * After removals the add failed: the server no longer holds the removed products, so the map and
- * the count are written again from the server cart (or, when it cannot be read, without them).
+ * The add failed after removals (the server no longer holds the removed products) or without a
+ * reply that says what happened (it may hold the added ones): the map and the count are written
+ * again from the server cart (or, when it cannot be read, without the removed products).
  */
 async function resyncAfterFailedAdd(removed: readonly string[]): Promise<void> {
   const cart = await ShoppingCartService.getCartItems();
@@ -111,7 +113,7 @@ async function runAdd(products: readonly Product[]): Promise<void> {
     return;
   }
   void Utility.showNormalSnackBar(reply.message, AppColors.error);
-  if (removed.length > 0) await resyncAfterFailedAdd(removed);
+  if (removed.length > 0 || mayHaveActed(reply)) await resyncAfterFailedAdd(removed);
 }
 
 async function fire(): Promise<void> {
