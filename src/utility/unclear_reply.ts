@@ -1,15 +1,20 @@
-import { CommonResponsePojo } from '../models/common_response_pojo';
+import type { CommonResponsePojo } from '../models/common_response_pojo';
+import { loadErrorMessage } from './load_error';
+import { wasAnswered, wasSent } from './services/service_call';
+
+type ChangeResult = CommonResponsePojo<unknown>;
 
 /**
- * Whether a change that failed may still have been made on the server: the request went out
- * (the result is not the offline one) and no reply said what happened. A readable reply of the
- * changes carries its `data`, so a failure without it is taken as unclear; the caller then reads
- * the state back rather than trusting what it sent or what it showed before.
+ * Whether a change that failed may still have been made on the server: the request may have
+ * gone out (the connection probe did not stop it) and no readable reply said what happened. The
+ * caller then reads the state back rather than trusting what it sent or showed before.
  */
-export function mayHaveActed(
-  result: Pick<CommonResponsePojo, 'status' | 'message' | 'data'>,
-): boolean {
-  if (result.status) return false;
-  if (result.message === CommonResponsePojo.offlineMessage) return false;
-  return result.data === undefined || result.data === null;
+export function mayHaveActed(result: ChangeResult): boolean {
+  return !result.status && !wasAnswered(result) && wasSent(result);
+}
+
+/** The text of a failed change: the server's own words when it answered, else the app's. */
+export function changeFailureMessage(result: ChangeResult | null): string {
+  if (result && wasAnswered(result) && result.message) return result.message;
+  return loadErrorMessage(result);
 }

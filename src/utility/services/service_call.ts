@@ -123,7 +123,7 @@ const READ_STATUSES = [200, 201, 400] as const;
 export async function callService<R extends ReplyRecord, D = R>(
   call: ServiceCall<R, D>,
 ): Promise<CommonResponsePojo<D>> {
-  if (!(await Utility.checkInterNetConnection())) return CommonResponsePojo.offline();
+  if (!(await Utility.checkInterNetConnection())) return unsentOffline();
   try {
     const reply = (await ApiCallsV2.callApi(call.path, headerSet(call.headers), call.type, {
       jsonData: resolve(call.body),
@@ -155,6 +155,30 @@ export function caughtFailure<D>(error: unknown): CommonResponsePojo<D> {
   return notCompleted ? CommonResponsePojo.offline() : CommonResponsePojo.unreadable();
 }
 
+/**
+ * The results built from a reply the app could read, and those of calls that sent nothing; kept
+ * aside so results still compare equal.
+ */
+const answered = new WeakSet<CommonResponsePojo<unknown>>();
+const unsent = new WeakSet<CommonResponsePojo<unknown>>();
+
+/** Whether the result was built from a readable reply, whose body status said what happened. */
+export function wasAnswered(result: CommonResponsePojo<unknown>): boolean {
+  return answered.has(result);
+}
+
+/** Whether the call may have reached the server: false when the connection probe stopped it. */
+export function wasSent(result: CommonResponsePojo<unknown>): boolean {
+  return !unsent.has(result);
+}
+
+/** The offline result of a call that the connection probe stopped before anything was sent. */
+export function unsentOffline<D>(): CommonResponsePojo<D> {
+  const result = CommonResponsePojo.offline<D>();
+  unsent.add(result);
+  return result;
+}
+
 /** Builds the result of a readable reply record. */
 export function resultOf<R extends ReplyRecord, D>(
   call: Pick<ServiceCall<R, D>, 'rule' | 'data' | 'message' | 'totalRecords' | 'kind'>,
@@ -172,11 +196,11 @@ export function resultOf<R extends ReplyRecord, D>(
         : isSuccess(rule, record.status);
   const message = call.message ? call.message(record) : (record.message ?? '');
   const total = call.totalRecords?.(record);
-  if (call.totalRecords) {
-    const records = total ?? 0;
-    return new CommonResponsePojo(status, message, data, pageCount(records), records);
-  }
-  return new CommonResponsePojo(status, message, data);
+  const result = call.totalRecords
+    ? new CommonResponsePojo(status, message, data, pageCount(total ?? 0), total ?? 0)
+    : new CommonResponsePojo(status, message, data);
+  answered.add(result);
+  return result;
 }
 
 function recordHasData(record: ReplyRecord): boolean {
