@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMER, DEMO_SALES } from '../../../server/seed';
 import { ControllerRegistry, put } from '../../framework/controller';
+import { platform } from '../../platform';
+import type { MemoryConnectionProbe } from '../../platform/connection_probe';
 import { useLocalServer } from '../../test/local_server';
+import { Utility } from '../../utility/utility';
 import { UPCNumberController, UPC_SEARCH_DEBOUNCE_MS } from './upc_number_controller';
 
 const local = useLocalServer();
@@ -9,6 +12,7 @@ const LIST = '/api/Manager/GetUpdatedUPC';
 const EDIT = '/api/Manager/EditUpdatedUPC';
 const NEW_UPC = '036000291452';
 let controller: UPCNumberController;
+let redBars: string[];
 
 const settled = () => vi.waitFor(() => expect(controller.isLoading).toBe(false));
 const searches = () =>
@@ -35,10 +39,15 @@ beforeEach(async () => {
   controller = put(UPCNumberController);
   controller.initList();
   await settled();
+  redBars = [];
+  vi.spyOn(Utility, 'showNormalSnackBar').mockImplementation(async (text) => {
+    redBars.push(text);
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the search', () => {
@@ -139,15 +148,63 @@ describe('the UPC update', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, message: 'Invalid UPC number', data: null }, 200],
-    ['a server failure', { status: 500, message: 'down', data: null }, 500],
-  ])('keeps the old UPC after %s and clears the busy flag', async (_case, reply, httpStatus) => {
+    [
+      'a refusal',
+      { status: 400, message: 'Invalid UPC number', data: null },
+      200,
+      'Invalid UPC number',
+    ],
+    [
+      'a server failure',
+      { status: 500, message: 'down', data: null },
+      500,
+      'Something went wrong, Please Try again later',
+    ],
+  ])(
+    'keeps the old UPC after %s, says so and clears the busy flag',
+    async (_case, reply, httpStatus, message) => {
+      const row = controller.upcNumberList[1];
+      const old = row.upC_Number;
+      local.replyOnceWith(reply, httpStatus);
+      await controller.updateUPCNumber(row, row.withUpcNumber(NEW_UPC));
+      expect(row).toMatchObject({ upC_Number: old, isLoading: false });
+      expect(storedUpc(row.item_Number!)).toBe(old);
+      expect(redBars).toEqual([message]);
+    },
+  );
+
+  it('reads the row back after an unclear reply, and after a refusal does not', async () => {
+    const row = controller.upcNumberList[1];
+    local.replyOnceWith({ status: 400, message: 'Invalid UPC number', data: null });
+    await controller.updateUPCNumber(row, row.withUpcNumber(NEW_UPC));
+    expect(local.requests.map((r) => new URL(r.url).pathname).slice(-1)).toEqual([EDIT]);
+
+    local.replyOnceWith({}, 502);
+    await controller.updateUPCNumber(row, row.withUpcNumber(NEW_UPC));
+    expect(searches().at(-1)).toEqual([row.item_Number, 1]);
+  });
+
+  it.each([
+    ['the reply is lost', { dropReply: true }],
+    ['the reply is an HTTP 500', { httpStatus: 500 }],
+  ])('shows the UPC the server holds when %s after it took the change', async (_case, fault) => {
+    const row = controller.upcNumberList[2];
+    await local.fault({ path: EDIT, times: 1, ...fault });
+    await controller.updateUPCNumber(row, row.withUpcNumber(NEW_UPC));
+    expect(storedUpc(row.item_Number!)).toBe(NEW_UPC);
+    expect(row).toMatchObject({ upC_Number: NEW_UPC, isLoading: false });
+    expect(redBars).toEqual([]);
+  });
+
+  it('says the connection is missing and sends nothing while offline', async () => {
     const row = controller.upcNumberList[1];
     const old = row.upC_Number;
-    local.replyOnceWith(reply, httpStatus);
+    const sent = local.requests.length;
+    (platform.connectionProbe as MemoryConnectionProbe).online = false;
     await controller.updateUPCNumber(row, row.withUpcNumber(NEW_UPC));
-    expect(row).toMatchObject({ upC_Number: old, isLoading: false });
-    expect(storedUpc(row.item_Number!)).toBe(old);
+    expect(local.requests).toHaveLength(sent);
+    expect(row.upC_Number).toBe(old);
+    expect(redBars).toEqual(['Please Check Your Internet Connection']);
   });
 
   it('sends nothing for a row whose update still runs', async () => {

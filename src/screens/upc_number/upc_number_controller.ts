@@ -8,6 +8,9 @@ import { clock } from '../../platform/clock';
 import { reportError } from '../../utility/crash_reporting';
 import { loadErrorMessage } from '../../utility/load_error';
 import { SalesService } from '../../utility/services/sales_service';
+import { AppColors } from '../../utility/theme/app_theme';
+import { changeFailureMessage, mayHaveActed } from '../../utility/unclear_reply';
+import { Utility } from '../../utility/utility';
 
 /** The pause after the last change of the search text before it is searched, in milliseconds. */
 export const UPC_SEARCH_DEBOUNCE_MS = 1000;
@@ -115,29 +118,50 @@ export class UPCNumberController extends Controller {
   }
 
   /**
-   * Sends the corrected record of a row. When the server accepts it, the new UPC goes into the
-   * row and into whichever listed row is the same item by then, so a list replaced meanwhile
-   * changes no other item.
+   * Sends the corrected record of a row. When the server accepts it, the UPC it holds goes into
+   * the row and into whichever listed row is the same item by then, so a list replaced meanwhile
+   * changes no other item. A failure is said; when it leaves open whether the server took the
+   * change, the item is read back and shows what the server holds.
    */
   async updateUPCNumber(row: UPCNumberModel, model: UPCNumberModel): Promise<void> {
     if (row.isLoading) return;
     row.isLoading = true;
     this.update();
-    let accepted = false;
+    let result: CommonResponsePojo<UPCNumberModel> | null = null;
     try {
-      accepted = (await SalesService.updateUPCNumber(model)).status;
+      result = await SalesService.updateUPCNumber(model);
     } catch (error) {
       reportError(error, false);
     }
+    let held: UPCNumberModel | null = null;
+    if (result?.status) held = result.data ?? model;
+    else if (!result || mayHaveActed(result)) held = await this.readBack(model);
     row.isLoading = false;
-    if (accepted) {
-      const listed = this.upcNumberList.filter((item) => sameItem(item, model));
-      for (const target of new Set([row, ...listed])) {
-        target.item_Number = model.item_Number;
-        target.upC_Number = model.upC_Number;
-      }
+    if (held) this.showHeld(row, held);
+    const taken = result?.status || held?.upC_Number === model.upC_Number;
+    if (!taken) {
+      void Utility.showNormalSnackBar(changeFailureMessage(result), AppColors.error);
     }
     this.update();
+  }
+
+  /** The item as the server holds it now; null when it cannot be read. */
+  private async readBack(model: UPCNumberModel): Promise<UPCNumberModel | null> {
+    try {
+      const reply = await SalesService.searchUPCNumberApi(model.item_Number ?? '', 1);
+      return reply.data?.upcNumbers?.find((item) => sameItem(item, model)) ?? null;
+    } catch (error) {
+      reportError(error, false);
+      return null;
+    }
+  }
+
+  private showHeld(row: UPCNumberModel, held: UPCNumberModel): void {
+    const listed = this.upcNumberList.filter((item) => sameItem(item, held));
+    for (const target of new Set([row, ...listed])) {
+      target.item_Number = held.item_Number;
+      target.upC_Number = held.upC_Number;
+    }
   }
 
   private startOver(): void {
