@@ -1,14 +1,16 @@
 import { issueToken } from '../../../server/auth';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry, put } from '../../framework/controller';
 import { registerAppNavigation } from '../../router/app_navigation';
 import { useLocalServer } from '../../test/local_server';
 import { SearchTypeCommon as T } from '../../utility/enum_types';
 import { Preferences } from '../../utility/preferences';
+import { Utility } from '../../utility/utility';
 import { ManagerProductListController } from './manager_product_list_controller';
 
 const local = useLocalServer();
 let controller: ManagerProductListController;
+let redBars: string[];
 
 const settled = () => vi.waitFor(() => expect(controller.isLoading).toBe(false));
 const PRODUCTS = '/api/Manager/ProductsinManager';
@@ -37,6 +39,14 @@ beforeEach(async () => {
   controller = put(ManagerProductListController);
   controller.start();
   await settled();
+  redBars = [];
+  vi.spyOn(Utility, 'showNormalSnackBar').mockImplementation(async (text) => {
+    redBars.push(text);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('paging', () => {
@@ -102,14 +112,47 @@ describe('the price update', () => {
   });
 
   it.each([
-    { name: 'a refusal', reply: { status: 200, message: 'no', data: false }, httpStatus: 200 },
-    { name: 'a failure', reply: { status: 500, message: 'down', data: null }, httpStatus: 500 },
-  ])('keeps the row as it was after $name', async ({ reply, httpStatus }) => {
+    {
+      name: 'a refusal',
+      reply: { status: 200, message: 'no', data: false },
+      httpStatus: 200,
+      message: 'no',
+    },
+    {
+      name: 'a failure',
+      reply: { status: 500, message: 'down', data: null },
+      httpStatus: 500,
+      message: 'Something went wrong, Please Try again later',
+    },
+  ])('keeps the row as it was after $name and says so', async ({ reply, httpStatus, message }) => {
     const product = controller.products[1];
     const old = { ...product };
     local.replyOnceWith(reply, httpStatus);
     await controller.updateProductPrice(product, NEW_VALUES);
     expect(product).toMatchObject({ ...old, isBusy: false });
+    expect(redBars).toEqual([message]);
+  });
+
+  it.each([
+    ['the reply is lost', { dropReply: true }],
+    ['the reply is an HTTP 500', { httpStatus: 500 }],
+  ])('shows the values the server holds when %s after it took them', async (_case, fault) => {
+    const product = controller.products[2];
+    await local.fault({ path: '/api/Manager/UpdateProductPrice', times: 1, ...fault });
+    await controller.updateProductPrice(product, NEW_VALUES);
+    expect(local.server.state.products.get(product.itemNumber!)).toMatchObject(NEW_VALUES);
+    expect(product).toMatchObject({ ...NEW_VALUES, isBusy: false });
+    expect(redBars).toEqual([]);
+  });
+
+  it('after an unclear reply of a change the server did not make, keeps the row and says so', async () => {
+    const product = controller.products[2];
+    const old = { ...product };
+    local.replyOnceWith({}, 502);
+    await controller.updateProductPrice(product, NEW_VALUES);
+    expect(product).toMatchObject({ ...old, isBusy: false });
+    expect(redBars).toEqual(['Something went wrong, Please Try again later']);
+    expect(local.requests.at(-1)?.url).toContain(PRODUCTS);
   });
 });
 

@@ -19,6 +19,9 @@ import { reportError } from '../../utility/crash_reporting';
 import { SearchTypeCommon } from '../../utility/enum_types';
 import { sortProductList } from '../../utility/product_search';
 import { ManagerService } from '../../utility/services/manager_service';
+import { AppColors } from '../../utility/theme/app_theme';
+import { changeFailureMessage, mayHaveActed } from '../../utility/unclear_reply';
+import { Utility } from '../../utility/utility';
 import { logOutDialog } from '../../widgets/common_widgets/account_dialogs';
 
 /** The five values of a product that the manager changes. */
@@ -28,6 +31,12 @@ export interface PriceValues {
   netCost: number;
   invoiceCost: number;
   maxQty: number;
+}
+
+function holdsValues(product: ManagerProduct, values: PriceValues): boolean {
+  return (Object.keys(values) as (keyof PriceValues)[]).every(
+    (key) => product[key] === values[key],
+  );
 }
 
 /** The warehouse manager's product list: the searches, the price update and the sign-out. */
@@ -68,29 +77,52 @@ export class ManagerProductListController extends SearchModeController<ManagerPr
 
   /**
    * Sends the new values of the product. The row is found again by its item number when the
-   * answer arrives, so a list replaced meanwhile changes no other product.
+   * answer arrives, so a list replaced meanwhile changes no other product. A failure is said;
+   * when it leaves open whether the server took the values, the product is read back and its
+   * row shows what the server holds.
    */
   async updateProductPrice(product: ManagerProduct, values: PriceValues): Promise<void> {
     if (product.isBusy) return;
     const itemNumber = product.itemNumber ?? 0;
     product.isBusy = true;
     this.update();
-    let accepted = false;
+    let reply: CommonResponsePojo<boolean> | null = null;
     try {
-      const reply = await ManagerService.updateManagerProductItem({ itemNumber, ...values });
-      accepted = reply.status && reply.data === true;
+      reply = await ManagerService.updateManagerProductItem({ itemNumber, ...values });
     } catch (error) {
       reportError(error, false);
     }
+    const accepted = reply?.status === true && reply.data === true;
+    let held: ManagerProduct | null = null;
+    if (!accepted && (!reply || mayHaveActed(reply))) held = await this.readBack(itemNumber);
     product.isBusy = false;
-    if (accepted) {
-      const row = this.products.find((p) => (p.itemNumber ?? 0) === itemNumber);
-      for (const target of new Set([product, ...(row ? [row] : [])])) {
+    const row = this.products.find((p) => (p.itemNumber ?? 0) === itemNumber);
+    for (const target of new Set([product, ...(row ? [row] : [])])) {
+      if (accepted) {
         Object.assign(target, values);
         target.dateLastChange = clock.now();
+      } else if (held) {
+        Object.assign(target, held, { isBusy: false });
       }
     }
+    if (!accepted && !(held && holdsValues(held, values))) {
+      void Utility.showNormalSnackBar(changeFailureMessage(reply), AppColors.error);
+    }
     this.update();
+  }
+
+  /** The product as the server holds it now; null when it cannot be read. */
+  private async readBack(itemNumber: number): Promise<ManagerProduct | null> {
+    try {
+      const reply = await ManagerService.searchProductsManagerApi({
+        page: 1,
+        itemNumber: String(itemNumber),
+      });
+      return reply.data?.find((p) => p.itemNumber === itemNumber) ?? null;
+    } catch (error) {
+      reportError(error, false);
+      return null;
+    }
   }
 
   /** The log-out button: asks first; only "Yes" signs out. */
