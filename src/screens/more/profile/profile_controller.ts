@@ -5,6 +5,8 @@ import { SingleFlight } from '../../../common_controllers/single_flight';
 import { Controller } from '../../../framework/controller';
 import { showRootSnackBar } from '../../../framework/root_hosts';
 import { AppLocalizations } from '../../../localization/app_localizations';
+import { CommonResponsePojo } from '../../../models/common_response_pojo';
+import type { Data as LoginData } from '../../../models/new_response_model/login_customer_response_pojo';
 import { LoginRequest } from '../../../models/request_model/login_request';
 import { platform } from '../../../platform';
 import { reportError } from '../../../utility/crash_reporting';
@@ -12,6 +14,8 @@ import { Patterns } from '../../../utility/patterns';
 import { Preferences } from '../../../utility/preferences';
 import { LoginRegisterService } from '../../../utility/services/login_register_service';
 import { failureMessage } from '../../../utility/load_error';
+import { AppColors } from '../../../utility/theme/app_theme';
+import { mayHaveActed } from '../../../utility/unclear_reply';
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
@@ -44,6 +48,11 @@ export class ProfileController extends Controller {
   readonly confirmPasswordController = new TextEditingController();
   isLoading = false;
   readonly flight = new SingleFlight(() => this.update());
+  /**
+   * A change went out and no reply told whether the server made it: until a sign-in says, the
+   * next submit first tries the new password, which the account may hold already.
+   */
+  private changeUnsettled = false;
 
   changeLoading(value: boolean): void {
     this.isLoading = value;
@@ -89,8 +98,12 @@ export class ProfileController extends Controller {
         this.errorStream.next(InputFieldError.oldPasswordIsEmpty);
         return;
       }
-      if (!(await this.checkOldPassword(oldPassword))) return;
       const newPassword = this.newPasswordController.text;
+      if (this.changeUnsettled && (await this.holdsPassword(newPassword))) {
+        await this.changed(host);
+        return;
+      }
+      if (!(await this.checkOldPassword(oldPassword))) return;
       const error = newPasswordError(newPassword, this.confirmPasswordController.text);
       if (error !== null) {
         this.errorStream.next(error);
@@ -100,24 +113,31 @@ export class ProfileController extends Controller {
     }) as Promise<void>;
   }
 
-  /** A sign-in with the old password; a pass also renews the session token. */
-  async checkOldPassword(oldPassword: string): Promise<boolean> {
+  /**
+   * A sign-in of the stored customer with the password; a pass also renews the session token.
+   * Null when none could be sent (no push token, no stored customer), which is said.
+   */
+  private async signIn(password: string): Promise<CommonResponsePojo<LoginData> | null> {
     const user = Preferences.getUser();
     const pushToken = await platform.pushMessaging.getToken();
     if (!pushToken) {
       void showRootSnackBar(AppLocalizations.of().deviceTokenError, {
         durationMs: DEVICE_TOKEN_SNACK_MS,
       });
-      return false;
+      return null;
     }
     if (!user) {
       this.errorStream.next(InputFieldError.emailIncorrect);
-      return false;
+      return null;
     }
-    const request = new LoginRequest(user.customerId, user.customerEmail ?? '', oldPassword);
-    const result = await LoginRegisterService.loginCustomer(
-      request.toJson(pushToken, signInDevice()),
-    );
+    const request = new LoginRequest(user.customerId, user.customerEmail ?? '', password);
+    return LoginRegisterService.loginCustomer(request.toJson(pushToken, signInDevice()));
+  }
+
+  /** A sign-in with the old password; a pass also renews the session token. */
+  async checkOldPassword(oldPassword: string): Promise<boolean> {
+    const result = await this.signIn(oldPassword);
+    if (!result) return false;
     const status = result.data?.status;
     if (status === 1) return true;
     if (status === -1) this.errorStream.next(InputFieldError.oldPasswordError);
@@ -128,38 +148,66 @@ export class ProfileController extends Controller {
     return false;
   }
 
+  /** Whether the account's password is this one now: a sign-in with it, which settles a change. */
+  private async holdsPassword(password: string): Promise<boolean> {
+    if (password === '') return false;
+    const status = (await this.signIn(password))?.data?.status;
+    if (status === 1 || status === -1) this.changeUnsettled = false;
+    return status === 1;
+  }
+
   async changePassword(oldPassword: string, newPassword: string, host: PasswordSheetHost) {
     if (oldPassword === newPassword) {
       this.errorStream.next(InputFieldError.oldPasswordAndNewPasswordIsSame);
       return;
     }
-    let changed: boolean;
+    let result: CommonResponsePojo<boolean> | null;
     try {
-      changed = await this.changePasswordApiCall(newPassword);
+      result = await this.changePasswordApiCall(newPassword);
     } catch (error) {
       reportError(error, false, ['The password change failed']);
       this.errorStream.next(InputFieldError.invalidPassword);
       return;
     }
-    if (!changed) return;
+    if (result?.status) {
+      await this.changed(host);
+      return;
+    }
+    if (result && mayHaveActed(result)) {
+      // The server may have made the change: the new password says.
+      this.changeUnsettled = true;
+      if (await this.holdsPassword(newPassword)) {
+        await this.changed(host);
+        return;
+      }
+    }
+    void Utility.showNormalSnackBar(
+      failureMessage(result ?? CommonResponsePojo.unreadable()),
+      AppColors.error,
+    );
+  }
+
+  /** The change is made: the sheet closes with its texts, then the success pop-up. */
+  private async changed(host: PasswordSheetHost): Promise<void> {
+    this.changeUnsettled = false;
     this.clearFields();
     host.close();
     await new Promise((resolve) => setTimeout(resolve, POPUP_DELAY_MS));
     await host.success();
   }
 
-  async changePasswordApiCall(newPassword: string): Promise<boolean> {
+  /** The change request; null without a stored customer, when nothing is sent. */
+  async changePasswordApiCall(newPassword: string): Promise<CommonResponsePojo<boolean> | null> {
     const user = Preferences.getUser();
-    if (!user) return false;
+    if (!user) return null;
     const phone = user.phone ?? Preferences.getPhone();
     if (phone === null) throw new Error('The customer has no phone number');
-    const result = await LoginRegisterService.forgetPassword(
+    return LoginRegisterService.forgetPassword(
       user.customerEmail ?? '',
       user.customerId,
       phone,
       newPassword,
     );
-    return result.status;
   }
 }
 
