@@ -69,4 +69,15 @@ describe('the route filter sheet', () => {
       cleanup();
     }
   });
+
+  it('shows a failed route read with "Try again" in place of "No Routes Found"', () => {
+    const controller = new SalesCustomerListScreenController();
+    controller.routeLoadError = 'Please Check Your Internet Connection';
+    const retry = vi.spyOn(controller, 'getRouteList').mockResolvedValue();
+    render(<RouteFilterWidget controller={controller} open onClose={vi.fn()} onClear={vi.fn()} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Please Check Your Internet Connection');
+    expect(screen.queryByText('No Routes Found')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,8 +8,10 @@ import { useState } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { RouteModel } from '../../models/entity_model/sales_customer_entities';
 import type { SalesCustomerListScreenController } from './sales_customer_list_controller';
+import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { SearchBox } from '../../widgets/common_widgets/search_box';
 import { safeArea } from '../../framework/safe_area';
+import { Utility } from '../../utility/utility';
 
 const BRAND = '#33738D';
 const CHECK = '#245963';
@@ -97,7 +99,16 @@ export function RouteFilterWidget({ controller, open, onClose, onClear }: RouteF
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {controller.filteredRouteList.length === 0 ? (
+        {controller.routeList.length === 0 && controller.routesLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', mt: 6 }}>
+            {Utility.getLoadingView()}
+          </Box>
+        ) : controller.routeLoadError !== null ? (
+          <LoadErrorView
+            message={controller.routeLoadError}
+            onRetry={() => void controller.getRouteList()}
+          />
+        ) : controller.filteredRouteList.length === 0 ? (
           <Box sx={{ textAlign: 'center', mt: 6 }}>{texts.noRoutes}</Box>
         ) : (
           <Box component="ul" role="list" sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -77,6 +77,56 @@ describe('the customer search', () => {
   });
 });
 
+describe('the route list', () => {
+  const route = { routeNumber: '101', weekDay: 'Monday', dayOfWeek: '1', description: 'North' };
+
+  it.each([
+    ['offline', CommonResponsePojo.offline(), CommonResponsePojo.offlineMessage],
+    ['unreadable', CommonResponsePojo.unreadable(), CommonResponsePojo.unreadableMessage],
+    [
+      'a reply without routes',
+      new CommonResponsePojo(true, 'Routes found'),
+      CommonResponsePojo.unreadableMessage,
+    ],
+  ])(
+    'shows a failed read (%s) as an error and reads again when the filter opens',
+    async (_case, failure, message) => {
+      const read = vi
+        .spyOn(SalesService, 'getRouteList')
+        .mockResolvedValueOnce(failure as CommonResponsePojo<never>)
+        .mockResolvedValue(new CommonResponsePojo(true, 'Routes found', [route]) as never);
+      const controller = new SalesCustomerListScreenController();
+      await controller.getRouteList();
+      expect(controller.routeList).toEqual([]);
+      expect(controller.routeLoadError).toBe(message);
+
+      await controller.openRouteFilter();
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(controller.routeLoadError).toBeNull();
+      expect(controller.filteredRouteList.map((r) => r.routeNumber)).toEqual(['101']);
+
+      // Once the routes are there, opening the filter reads nothing more.
+      await controller.openRouteFilter();
+      expect(read).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('sends one read while one is under way', async () => {
+    let answer: (reply: CommonResponsePojo<never>) => void = () => {};
+    const read = vi
+      .spyOn(SalesService, 'getRouteList')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = new SalesCustomerListScreenController();
+    const first = controller.getRouteList();
+    const second = controller.getRouteList();
+    expect(controller.routesLoading).toBe(true);
+    answer(CommonResponsePojo.unreadable());
+    await Promise.all([first, second]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(controller.routesLoading).toBe(false);
+  });
+});
+
 describe('the rows of a reply', () => {
   it.each([
     { name: 'pairs numbers and names', numbers: [7, 8], names: ['A', 'B'], rows: ['7 A', '8 B'] },

@@ -1,11 +1,16 @@
 import { Controller } from '../../framework/controller';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { RouteModel, SalesCustomerEntity } from '../../models/entity_model/sales_customer_entities';
-import type { SalesCustomerListData } from '../../models/new_response_model/sales_records';
+import type { CommonResponsePojo } from '../../models/common_response_pojo';
+import type {
+  SalesCustomerListData,
+  SalesRouteModel,
+} from '../../models/new_response_model/sales_records';
 import { User } from '../../models/user';
 import type { AppNavigation } from '../../router/app_navigation';
 import { Paths } from '../../router/routes';
 import { reportError } from '../../utility/crash_reporting';
+import { loadErrorMessage } from '../../utility/load_error';
 import { Preferences } from '../../utility/preferences';
 import { SalesService } from '../../utility/services/sales_service';
 import {
@@ -44,6 +49,10 @@ export class SalesCustomerListScreenController extends Controller {
   customerList: SalesCustomerEntity[] = [];
   routeList: RouteModel[] = [];
   filteredRouteList: RouteModel[] = [];
+  /** Why the routes could not be read while none are held; null otherwise. */
+  routeLoadError: string | null = null;
+  /** The route read under way; a second call waits for it. */
+  private routeRead: Promise<void> | null = null;
   /** None: all customers. */
   appliedRoute: RouteModel | null = null;
   isLoading = false;
@@ -56,18 +65,41 @@ export class SalesCustomerListScreenController extends Controller {
   /** Bumped by every search; a reply of an older search is dropped. */
   private searchRun = 0;
 
-  async getRouteList(): Promise<void> {
+  get routesLoading(): boolean {
+    return this.routeRead !== null;
+  }
+
+  /** Reads the routes; a failure shows as an error while no routes are held. */
+  getRouteList(): Promise<void> {
+    this.routeRead ??= this.readRoutes().finally(() => {
+      this.routeRead = null;
+      this.update();
+    });
+    this.update();
+    return this.routeRead;
+  }
+
+  private async readRoutes(): Promise<void> {
+    let result: CommonResponsePojo<SalesRouteModel[]> | null = null;
     try {
-      const result = await SalesService.getRouteList();
-      if (result.status && result.data) {
-        const routes = result.data.map((route) => RouteModel.fromSalesRoute(route));
-        this.routeList = routes;
-        this.filteredRouteList = routes;
-      }
+      result = await SalesService.getRouteList();
     } catch (error) {
       reportError(error, false);
     }
-    this.update();
+    if (result?.status && result.data) {
+      const routes = result.data.map((route) => RouteModel.fromSalesRoute(route));
+      this.routeList = routes;
+      this.filteredRouteList = routes;
+      this.routeLoadError = null;
+    } else if (this.routeList.length === 0) {
+      this.routeLoadError = loadErrorMessage(result);
+    }
+  }
+
+  /** The filter button: every route listed again, and the routes read again if they failed. */
+  openRouteFilter(): Promise<void> {
+    this.onRouteSearchByKeyword('');
+    return this.routeLoadError !== null ? this.getRouteList() : Promise.resolve();
   }
 
   refreshData(): Promise<void> {

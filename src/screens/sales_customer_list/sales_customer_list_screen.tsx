@@ -116,7 +116,7 @@ export function SalesCustomerListScreen() {
     void controller.getRouteList();
   };
   const openSheet = () => {
-    controller.onRouteSearchByKeyword('');
+    void controller.openRouteFilter();
     setSheetOpen(true);
   };
 
