@@ -1,3 +1,4 @@
+import { SingleFlight } from '../../common_controllers/single_flight';
 import { Controller } from '../../framework/controller';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { RouteModel, SalesCustomerEntity } from '../../models/entity_model/sales_customer_entities';
@@ -51,8 +52,8 @@ export class SalesCustomerListScreenController extends Controller {
   filteredRouteList: RouteModel[] = [];
   /** Why the routes could not be read while none are held; null otherwise. */
   routeLoadError: string | null = null;
-  /** The route read under way; a second call waits for it. */
-  private routeRead: Promise<void> | null = null;
+  /** The route read, one at a time. */
+  private readonly reads = new SingleFlight(() => this.update());
   /** None: all customers. */
   appliedRoute: RouteModel | null = null;
   isLoading = false;
@@ -66,17 +67,12 @@ export class SalesCustomerListScreenController extends Controller {
   private searchRun = 0;
 
   get routesLoading(): boolean {
-    return this.routeRead !== null;
+    return this.reads.busy('routes');
   }
 
   /** Reads the routes; a failure shows as an error while no routes are held. */
-  getRouteList(): Promise<void> {
-    this.routeRead ??= this.readRoutes().finally(() => {
-      this.routeRead = null;
-      this.update();
-    });
-    this.update();
-    return this.routeRead;
+  async getRouteList(): Promise<void> {
+    await this.reads.run('routes', () => this.readRoutes());
   }
 
   private async readRoutes(): Promise<void> {

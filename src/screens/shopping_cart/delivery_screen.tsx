@@ -138,7 +138,11 @@ export function Shipping({
 
 export function PickUpFromStore({
   wareHouses,
+  wareHouseError = null,
+  onRetryWareHouses,
   timeSlots,
+  timeSlotError = null,
+  onRetryTimeSlots,
   estimatedDate: date,
   isPickup,
   selectedTimeSlot,
@@ -148,7 +152,12 @@ export function PickUpFromStore({
   onTap,
 }: {
   wareHouses: WareHouseInfoDataModel[];
+  /** Why the stores could not be read; null when they could. */
+  wareHouseError?: string | null;
+  onRetryWareHouses?: () => void;
   timeSlots: TimeSlotResponse[];
+  timeSlotError?: string | null;
+  onRetryTimeSlots?: () => void;
   estimatedDate: string;
   isPickup: boolean;
   selectedTimeSlot: TimeSlotResponse | null;
@@ -187,6 +196,8 @@ export function PickUpFromStore({
             label={texts.storeAddress}
             hintText={texts.selectStoreAddress}
             emptyText={texts.noAddressAvailable}
+            loadError={wareHouseError}
+            onRetry={onRetryWareHouses}
             onChanged={(w) => {
               setStore(w);
               onWareHouseChanged(w);
@@ -200,6 +211,8 @@ export function PickUpFromStore({
             label={texts.timeSlot}
             hintText={texts.selectTimeSlot}
             emptyText={texts.noTimeSlotAvailable}
+            loadError={timeSlotError}
+            onRetry={onRetryTimeSlots}
             onChanged={(s) => {
               setSlot(s);
               onTimeSlotChanged(s);
@@ -269,7 +282,11 @@ export function DeliveryScreen() {
                 />
                 <PickUpFromStore
                   wareHouses={cart.wareHouses}
+                  wareHouseError={cart.wareHouseError}
+                  onRetryWareHouses={() => void cart.getWareHose()}
                   timeSlots={cart.timeSlots}
+                  timeSlotError={cart.timeSlotError}
+                  onRetryTimeSlots={() => void cart.getTimeSlots()}
                   estimatedDate={date}
                   isPickup={cart.isPickup}
                   selectedTimeSlot={cart.selectedTimeSlot}

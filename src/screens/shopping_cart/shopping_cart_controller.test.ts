@@ -809,3 +809,37 @@ describe('the delivery choice', () => {
     }
   });
 });
+
+describe('the store and time slot lists', () => {
+  beforeEach(() => {
+    local.signInCustomer();
+  });
+
+  it.each([
+    ['stores', '/Manager/GetWareHouse', (c: ShoppingCartController) => c.getWareHose()],
+    ['time slots', '/order/GetAvailableSlots', (c: ShoppingCartController) => c.getTimeSlots()],
+  ] as const)(
+    'show a failed read of the %s as its error, and read them again',
+    async (name, path, read) => {
+      const cart = put(ShoppingCartController);
+      const listOf = () => (name === 'stores' ? cart.wareHouses : cart.timeSlots);
+      const errorOf = () => (name === 'stores' ? cart.wareHouseError : cart.timeSlotError);
+      await local.fault({ path, httpStatus: 500, times: 1 });
+      await read(cart);
+      expect(listOf()).toEqual([]);
+      expect(errorOf()).toBe('Something went wrong, Please Try again later');
+
+      await read(cart);
+      expect(errorOf()).toBeNull();
+      expect(listOf().length).toBeGreaterThan(0);
+    },
+  );
+
+  it('sends one read of the stores while one is under way', async () => {
+    const cart = put(ShoppingCartController);
+    await local.fault({ path: '/Manager/GetWareHouse', delayMs: 100, times: 1 });
+    await Promise.all([cart.getWareHose(), cart.getWareHose()]);
+    expect(local.requests.filter((r) => r.url.includes('/Manager/GetWareHouse'))).toHaveLength(1);
+    expect(cart.wareHouses.length).toBeGreaterThan(0);
+  });
+});

@@ -15,6 +15,7 @@ import { appNavigation } from '../../router/app_navigation';
 import { cartQuantityMapOf } from '../../utility/cart_quantity';
 import { reportError } from '../../utility/crash_reporting';
 import { hideKeyboard } from '../../utility/hide_keyboard';
+import { loadErrorMessage } from '../../utility/load_error';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { DateTimeMixin } from '../../utility/mixins';
 import { Preferences } from '../../utility/preferences';
@@ -117,6 +118,11 @@ export class ShoppingCartController extends Controller {
   private readonly warehouseClock = new DateTimeMixin();
   /** One save, clear or order at a time; the sending buttons are drawn busy meanwhile. */
   readonly flight = new SingleFlight(() => this.update());
+  /** The reads of the delivery choice's lists, one of each at a time. */
+  readonly reads = new SingleFlight(() => this.update());
+  /** Why the time slots or the stores could not be read while none are held; null otherwise. */
+  timeSlotError: string | null = null;
+  wareHouseError: string | null = null;
   /** `warehouseNow` for views that keep a stable function. */
   readonly boundWarehouseNow = (): Promise<Date> => this.warehouseNow();
 
@@ -161,6 +167,8 @@ export class ShoppingCartController extends Controller {
     this.isPickup = false;
     this.timeSlots = [];
     this.wareHouses = [];
+    this.timeSlotError = null;
+    this.wareHouseError = null;
     this.selectedTimeSlot = null;
     this.selectedWareHouse = null;
     this.deliveryInfo = new OrderItemEntityModel();
@@ -437,18 +445,31 @@ export class ShoppingCartController extends Controller {
 
   async getTimeSlots(): Promise<void> {
     const epoch = sessionEpoch();
-    const reply = await OrderService.orderTimeSlots();
-    if (epoch !== sessionEpoch()) return;
-    if (reply.data) this.timeSlots = reply.data;
-    this.update();
+    // One read a session: a read of the session before does not hold this one back.
+    await this.reads.run(`timeSlots:${epoch}`, async () => {
+      const reply = await OrderService.orderTimeSlots();
+      if (epoch !== sessionEpoch()) return;
+      if (reply.data) {
+        this.timeSlots = reply.data;
+        this.timeSlotError = null;
+      } else if (this.timeSlots.length === 0) {
+        this.timeSlotError = loadErrorMessage(reply);
+      }
+    });
   }
 
   async getWareHose(): Promise<void> {
     const epoch = sessionEpoch();
-    const reply = await NroService.getWareHouseInfo();
-    if (epoch !== sessionEpoch()) return;
-    if (reply.status && reply.data) this.wareHouses = reply.data;
-    this.update();
+    await this.reads.run(`wareHouses:${epoch}`, async () => {
+      const reply = await NroService.getWareHouseInfo();
+      if (epoch !== sessionEpoch()) return;
+      if (reply.status && reply.data) {
+        this.wareHouses = reply.data;
+        this.wareHouseError = null;
+      } else if (this.wareHouses.length === 0) {
+        this.wareHouseError = loadErrorMessage(reply);
+      }
+    });
   }
 
   tabShppin(): void {

@@ -5,7 +5,10 @@ import MenuList from '@mui/material/MenuList';
 import Popover from '@mui/material/Popover';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useId, useRef, useState } from 'react';
+import { AppLocalizations } from '../../localization/app_localizations';
 import { hideKeyboard } from '../../utility/hide_keyboard';
+import { AppColors } from '../../utility/theme/app_theme';
+import { SkinnyButton } from '../common_widgets/skinny_button';
 
 export interface DropdownSearchProps<T> {
   items: readonly T[];
@@ -16,6 +19,10 @@ export interface DropdownSearchProps<T> {
   label: string;
   hintText: string;
   emptyText: string;
+  /** Why the list could not be read; shown in place of the list, with "Try again". */
+  loadError?: string | null;
+  /** Reads the list again: on "Try again", and when the field opens after a failed read. */
+  onRetry?: () => void;
 }
 
 const MENU_MAX_HEIGHT = 200;
@@ -32,6 +39,8 @@ export function DropdownSearch<T>({
   label,
   hintText,
   emptyText,
+  loadError = null,
+  onRetry,
 }: DropdownSearchProps<T>) {
   const field = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -68,6 +77,7 @@ export function DropdownSearch<T>({
           event.stopPropagation();
           hideKeyboard();
           setOpen(true);
+          if (loadError !== null) onRetry?.();
         }}
         sx={{
           width: '100%',
@@ -111,7 +121,18 @@ export function DropdownSearch<T>({
           },
         }}
       >
-        {items.length === 0 ? (
+        {loadError !== null ? (
+          <Box
+            sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}
+          >
+            <Box role="alert" sx={{ color: AppColors.error, textAlign: 'center' }}>
+              {loadError}
+            </Box>
+            {onRetry && (
+              <SkinnyButton text={AppLocalizations.of().tryAgain} onPressed={() => onRetry()} />
+            )}
+          </Box>
+        ) : items.length === 0 ? (
           <Box sx={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {emptyText}
           </Box>
