@@ -4,7 +4,7 @@ import type { Product } from '../models/product';
 import { AddToCartRequest } from '../models/request_model/add_to_cart_request';
 import { cartQuantityMapOf } from '../utility/cart_quantity';
 import { reportError } from '../utility/crash_reporting';
-import { mayHaveActed } from '../utility/unclear_reply';
+import { mayHaveActed } from '../utility/services/service_call';
 import { Preferences } from '../utility/preferences';
 import { ShoppingCartService } from '../utility/services/shopping_cart_service';
 import { AppColors } from '../utility/theme/app_theme';

@@ -116,7 +116,8 @@ describe('the price update', () => {
       name: 'a refusal',
       reply: { status: 200, message: 'no', data: false },
       httpStatus: 200,
-      message: 'no',
+      // A reply that passed without its data true says nothing the screen can use.
+      message: 'Something went wrong, Please Try again later',
     },
     {
       name: 'a failure',

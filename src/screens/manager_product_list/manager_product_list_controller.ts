@@ -9,18 +9,19 @@ import {
   clearSessionState,
   signOutLocally,
 } from '../../common_controllers/sign_out';
-import type { CommonResponsePojo } from '../../models/common_response_pojo';
+import { CommonResponsePojo } from '../../models/common_response_pojo';
 import type { ManagerProduct } from '../../models/new_response_model/manager_records';
 import type { SearchCategoryItemPojo } from '../../models/new_response_model/search_records';
 import { clock } from '../../platform/clock';
 import { appNavigation } from '../../router/app_navigation';
 import { Paths } from '../../router/routes';
 import { reportError } from '../../utility/crash_reporting';
+import { failureMessage } from '../../utility/load_error';
 import { SearchTypeCommon } from '../../utility/enum_types';
 import { sortProductList } from '../../utility/product_search';
 import { ManagerService } from '../../utility/services/manager_service';
 import { AppColors } from '../../utility/theme/app_theme';
-import { changeFailureMessage, mayHaveActed } from '../../utility/unclear_reply';
+import { mayHaveActed } from '../../utility/services/service_call';
 import { Utility } from '../../utility/utility';
 import { logOutDialog } from '../../widgets/common_widgets/account_dialogs';
 
@@ -106,7 +107,10 @@ export class ManagerProductListController extends SearchModeController<ManagerPr
       }
     }
     if (!accepted && !(held && holdsValues(held, values))) {
-      void Utility.showNormalSnackBar(changeFailureMessage(reply), AppColors.error);
+      void Utility.showNormalSnackBar(
+        failureMessage(reply ?? CommonResponsePojo.unreadable()),
+        AppColors.error,
+      );
     }
     this.update();
   }

@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { Controller } from '../../framework/controller';
-import type { CommonResponsePojo } from '../../models/common_response_pojo';
+import { CommonResponsePojo } from '../../models/common_response_pojo';
 import type { Data as UpcPage } from '../../models/new_response_model/search_upc_number_response_pojo';
 import type { UPCNumberModel } from '../../models/request_model/upc_number_model';
 import { clock } from '../../platform/clock';
 import { reportError } from '../../utility/crash_reporting';
-import { loadErrorMessage } from '../../utility/load_error';
+import { failureMessage, loadErrorMessage } from '../../utility/load_error';
 import { SalesService } from '../../utility/services/sales_service';
 import { AppColors } from '../../utility/theme/app_theme';
-import { changeFailureMessage, mayHaveActed } from '../../utility/unclear_reply';
+import { mayHaveActed } from '../../utility/services/service_call';
 import { Utility } from '../../utility/utility';
 
 /** The pause after the last change of the search text before it is searched, in milliseconds. */
@@ -140,7 +140,10 @@ export class UPCNumberController extends Controller {
     if (held) this.showHeld(row, held);
     const taken = result?.status || held?.upC_Number === model.upC_Number;
     if (!taken) {
-      void Utility.showNormalSnackBar(changeFailureMessage(result), AppColors.error);
+      void Utility.showNormalSnackBar(
+        failureMessage(result ?? CommonResponsePojo.unreadable()),
+        AppColors.error,
+      );
     }
     this.update();
   }

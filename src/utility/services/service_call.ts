@@ -172,6 +172,15 @@ export function wasSent(result: CommonResponsePojo<unknown>): boolean {
   return !unsent.has(result);
 }
 
+/**
+ * Whether a change that failed may still have been made on the server: the request may have
+ * gone out (the connection probe did not stop it) and no readable reply said what happened. The
+ * caller then reads the state back rather than trusting what it sent or showed before.
+ */
+export function mayHaveActed(result: CommonResponsePojo<unknown>): boolean {
+  return !result.status && !wasAnswered(result) && wasSent(result);
+}
+
 /** The offline result of a call that the connection probe stopped before anything was sent. */
 export function unsentOffline<D>(): CommonResponsePojo<D> {
   const result = CommonResponsePojo.offline<D>();

@@ -250,7 +250,8 @@ describe('a password change whose reply is unclear', () => {
     await controller.submit(host);
     expect(await serverHas(NEW)).toBe(true);
     expect(host.close).not.toHaveBeenCalled();
-    expect(redBars).toEqual(['Something went wrong, Please Try again later']);
+    // The change's own reply was the one lost: the connection is what the user is told.
+    expect(redBars).toEqual(['Please Check Your Internet Connection']);
 
     await controller.submit(host);
     expect(controller.errorStream.value).not.toBe(InputFieldError.oldPasswordError);

@@ -15,7 +15,7 @@ import { Preferences } from '../../../utility/preferences';
 import { LoginRegisterService } from '../../../utility/services/login_register_service';
 import { failureMessage } from '../../../utility/load_error';
 import { AppColors } from '../../../utility/theme/app_theme';
-import { mayHaveActed } from '../../../utility/unclear_reply';
+import { mayHaveActed } from '../../../utility/services/service_call';
 import { Utility } from '../../../utility/utility';
 import { InputFieldError, type InputFieldErrorValue } from '../../../widgets/form_errors';
 import { TextEditingController } from '../../../widgets/common_widgets/text_editing_controller';
