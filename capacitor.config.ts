@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
     SystemBars: { insetsHandling: 'css' },
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // The flavor's one-colour status icon (android/app/src/<flavor>/res/drawable-nodpi).
+    LocalNotifications: { smallIcon: 'ic_stat_notify' },
   },
 };
 

@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
 import { serviceWorker } from './scripts/service-worker.ts';
 import { termsPdf } from './scripts/terms-pdf.ts';
+import { thirdPartyNotices } from './scripts/third-party-notices.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -72,6 +73,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       termsDocument(),
       serviceWorker({ entry: 'src/service_worker.ts', mode, define }),
+      thirdPartyNotices(),
       precompress(),
     ],
     define,
