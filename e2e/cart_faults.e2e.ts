@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/app_server';
-import { DEMO_CUSTOMER } from '../server/seed';
+import { DEMO_CUSTOMER, DEMO_SALES } from '../server/seed';
 import { dev, expect, test } from './fixtures';
+import { openSalesSignIn, pickCustomer, signInSales } from './sales_session';
 import { seedCustomerSession } from './session';
 
 const DEMO = DEMO_CUSTOMER.customerNumber;
@@ -79,4 +80,40 @@ test.describe('the cart under faults', () => {
     await expect(page.getByText('Your order has been placed')).toBeVisible();
     expect(server.state.orders).toHaveLength(before + 1);
   });
+});
+
+test('a representative whose approval was revoked is signed out by the order check', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  const bayview = 1006;
+  const cart = [...server.state.products.values()]
+    .filter((p) => p.active && (p.availableQty ?? 0) > 20)
+    .slice(0, 2)
+    .map((p) => ({ productId: p.itemNumber, productQuantity: 1, salesItemDiscount: 0 }));
+  server.state.carts.set(bayview, cart);
+  const before = server.state.orders.length;
+  await openSalesSignIn(page);
+  await signInSales(page, DEMO_SALES.username, DEMO_SALES.password);
+  await pickCustomer(page, '101 - Monday', 'bayview');
+  await dev(server, '/dev/state', { salesFlags: { salesId: DEMO_SALES.salesId, approved: false } });
+
+  await page.getByRole('button', { name: 'Cart, 2 items' }).first().tap();
+  await expect(cartLines(page)).toHaveCount(2);
+  await button(page, 'Next').tap();
+  await button(page, 'Pickup from Store').tap();
+  await page.getByRole('button', { name: /^Store Address:/ }).tap();
+  await page.getByRole('option', { name: server.state.warehouses[0].address! }).tap();
+  await page.getByRole('button', { name: /^Time Slot:/ }).tap();
+  await page.getByRole('option').first().tap();
+  await button(page, 'Place Order').tap();
+
+  await expect(page.getByText('Your Login Approval is Revoked by Manager')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('app.IS_SALES_USER_KEY')))
+    .toBeNull();
+  expect(server.state.orders).toHaveLength(before);
 });

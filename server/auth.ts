@@ -70,7 +70,9 @@ export function endCustomerSessions(
 
 /**
  * Whether a session may read or change a customer's data: customers only their own, sales
- * representatives the customers of their routes.
+ * representatives the customers of their routes. A representative's approval is not asked here:
+ * the app asks it on its own (and the order is refused without it), so a revoked representative
+ * still reaches the cart and is signed out by the app's check.
  */
 export function mayAccessCustomer(
   state: ServerState,
@@ -81,8 +83,7 @@ export function mayAccessCustomer(
   if (session.role === 'customer') return session.customerNumber === customerNumber;
   if (session.role === 'sales') {
     const rep = state.salesReps.find((r) => r.salesId === session.userId);
-    // A representative the manager has not approved, or has blocked, reaches no customer.
-    if (!rep || !rep.approved || rep.blocked) return false;
+    if (!rep) return false;
     return state.routes.some(
       (route) =>
         rep.routeNumbers.includes(route.routeNumber) &&
