@@ -30,7 +30,7 @@ import {
 /** The estimated delivery charge of a shipped order. */
 export const SHIPPING_COST = 15;
 
-/** Largest quantity one line may hold (returns of a sales representative: down to minus this). */
+/** Largest quantity one line may hold (returns: down to minus this). */
 const MAX_QUANTITY = 100_000;
 
 /** Orders this server keeps per customer; placing more is refused. */
@@ -122,8 +122,12 @@ interface SentLine {
   salesItemDiscount: number | null;
 }
 
-/** Reads one sent add-to-cart line; a text saying what is wrong when it is not valid. */
-function readSentLine(value: unknown, session: Session): SentLine | string {
+/**
+ * Reads one sent add-to-cart line; a text saying what is wrong when it is not valid. Any role may
+ * keep a return (a negative quantity) in the cart, a customer's is refused when ordering; in a
+ * save of the edited cart a line at 0 leaves it.
+ */
+function readSentLine(value: unknown, session: Session, saveChanges: boolean): SentLine | string {
   if (!isRecord(value)) return 'Each cart line must be an object';
   const customerNumber = value.customerCId == null ? null : numberOf(value.customerCId);
   if (customerNumber === null && value.customerCId != null) return 'Invalid customer number';
@@ -133,8 +137,9 @@ function readSentLine(value: unknown, session: Session): SentLine | string {
   }
   const quantity = value.productQuantity;
   if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return 'Invalid quantity';
-  const lowest = session.role === 'sales' ? -MAX_QUANTITY : 1;
-  if (quantity === 0 || quantity < lowest || quantity > MAX_QUANTITY) return 'Invalid quantity';
+  if ((quantity === 0 && !saveChanges) || Math.abs(quantity) > MAX_QUANTITY) {
+    return 'Invalid quantity';
+  }
   let salesItemDiscount: number | null = null;
   if (session.role === 'sales' && value.salesItemDiscount != null) {
     const discount = value.salesItemDiscount;
@@ -169,7 +174,7 @@ function addToCart(ctx: RequestContext): Reply {
   const saveChanges = body.isSaveChanges === true;
   const sent: SentLine[] = [];
   for (const value of body.addToCart) {
-    const line = readSentLine(value, session);
+    const line = readSentLine(value, session, saveChanges);
     if (typeof line === 'string') return errorReply(400, line);
     sent.push(line);
   }
@@ -193,6 +198,11 @@ function addToCart(ctx: RequestContext): Reply {
   const discountBefore = new Map(before.map((l) => [l.productId, l.salesItemDiscount]));
   const cart = saveChanges ? [] : [...before];
   for (const line of sent) {
+    if (line.quantity === 0) {
+      const at = cart.findIndex((l) => l.productId === line.productId);
+      if (at >= 0) cart.splice(at, 1);
+      continue;
+    }
     const next: CartLine = {
       productId: line.productId,
       productQuantity: line.quantity,

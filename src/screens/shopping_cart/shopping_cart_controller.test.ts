@@ -610,20 +610,46 @@ describe('placing an order', () => {
     expect(navigation.go).toEqual(['/']);
   });
 
-  it('reloads the cart and sends nothing when the save is refused', async () => {
+  it('keeps every edit and sends nothing when the save is refused', async () => {
     const cart = await readyCart();
-    // The server takes no line of quantity 0.
-    cart.updateProductQuantity(0, 0);
-    const server = structuredClone(cartOf(DEMO));
+    cart.updateProductQuantity(0, 6);
+    cart.updateProductQuantity(1, 7);
+    await local.fault({ path: '/api/Order/addToCart', bodyStatus: 400, times: 1 });
     messages = [];
 
     await cart.onOrderClick(cart.cartItems);
 
-    expect(messages).toEqual(['Invalid quantity']);
+    expect(messages).toHaveLength(1);
     expect(sentOrders()).toBe(0);
-    expect(cart.cartItems.map((l) => [l.productId, l.productQuantity]).sort()).toEqual(
-      server.map((l) => [l.productId, l.productQuantity]).sort(),
+    expect(cart.cartItems.slice(0, 2).map((l) => l.productQuantity)).toEqual([6, 7]);
+    expect(cart.hasUnsavedChanges).toBe(true);
+  });
+
+  it('saves a line at 0 out of the cart and keeps a return, which only ordering refuses', async () => {
+    const cart = await readyCart();
+    const [gone, returned, more] = cart.cartItems;
+    const moreBefore = more.productQuantity!;
+    cart.updateProductQuantity(0, 0);
+    cart.updateProductQuantity(1, -1);
+    cart.updateProductQuantity(2, moreBefore + 1);
+    messages = [];
+
+    await cart.onSaveClick();
+
+    expect(messages).toEqual([]);
+    expect(cartOf(DEMO).map((l) => [l.productId, l.productQuantity])).toEqual(
+      expect.arrayContaining([
+        [returned.productId, -1],
+        [more.productId, moreBefore + 1],
+      ]),
     );
+    expect(cartOf(DEMO).map((l) => l.productId)).not.toContain(gone.productId);
+    expect(cart.cartItems.map((l) => l.productId)).not.toContain(gone.productId);
+    expect(cart.hasUnsavedChanges).toBe(false);
+
+    await cart.onOrderClick(cart.cartItems);
+    expect(messages).toEqual(['Contact Your Sales Person to Place a Return Order.']);
+    expect(sentOrders()).toBe(0);
   });
 
   it('asks before ordering edits that landed during the checks; "Cancel" sends nothing', async () => {

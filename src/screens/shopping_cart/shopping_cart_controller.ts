@@ -341,8 +341,10 @@ export class ShoppingCartController extends Controller {
     return true;
   }
 
+  /** Saves and reads the saved cart back; a refused save keeps every edit for another try. */
   async onSaveClick(): Promise<void> {
-    if (await this.addToCart()) this.showAlert(AppLocalizations.of().changesSavedSuccessfully);
+    if (!(await this.addToCart())) return;
+    this.showAlert(AppLocalizations.of().changesSavedSuccessfully);
     await this.getCartDro();
   }
 
@@ -529,10 +531,8 @@ export class ShoppingCartController extends Controller {
     }
     if (Preferences.getUserSettings().isDeliveryModEnabled && !this.validateOrder()) return;
     if (!(await this.checkCustomerStatus())) return;
-    if (!(await this.addToCart())) {
-      await this.getCartDro();
-      return;
-    }
+    // A refused save keeps the edits, as "Save changes" does.
+    if (!(await this.addToCart())) return;
     if (!(await this.checkProductsAndCategories())) return;
     if (!(await this.checkApproval(isSales))) return;
     if (!(await this.checkCustomerActive())) return;
