@@ -13,6 +13,8 @@ import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { Preferences } from '../../utility/preferences';
 import { UserSettings } from '../../models/user_settings';
 import { CustomerService } from '../../utility/services/customer_service';
+import { ShoppingCartService } from '../../utility/services/shopping_cart_service';
+import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { Utility } from '../../utility/utility';
 import { showRootSnackBar } from '../../framework/root_hosts';
 import { orderExpiredPopUp } from './cart_dialogs';
@@ -614,12 +616,14 @@ describe('placing an order', () => {
     const cart = await readyCart();
     cart.updateProductQuantity(0, 6);
     cart.updateProductQuantity(1, 7);
-    await local.fault({ path: '/api/Order/addToCart', bodyStatus: 400, times: 1 });
+    vi.spyOn(ShoppingCartService, 'addToCart').mockResolvedValueOnce(
+      new CommonResponsePojo(false, 'Refused'),
+    );
     messages = [];
 
     await cart.onOrderClick(cart.cartItems);
 
-    expect(messages).toHaveLength(1);
+    expect(messages).toEqual(['Refused']);
     expect(sentOrders()).toBe(0);
     expect(cart.cartItems.slice(0, 2).map((l) => l.productQuantity)).toEqual([6, 7]);
     expect(cart.hasUnsavedChanges).toBe(true);
