@@ -66,6 +66,25 @@ describe('QuantityWidget typing', () => {
     expect(field.value).toBe(shown);
   });
 
+  it.each([
+    // texts of the field after each keystroke, the last report, the text once the focus goes
+    ['"-" then "5" after the 0', ['0-', '0-5'], -5, '-5'],
+    ['Backspace, 7, Backspace', ['', '7', ''], 0, '0'],
+    ['"5" then "-"', ['05', '05-'], -5, '-5'],
+  ])('keeps the text as typed while editing: %s', (_name, texts, reported, afterwards) => {
+    const { field, report, type } = setup(ROW, 0);
+    field.focus();
+    for (const text of texts) {
+      type(text);
+      // The owner has stored the report and drawn the box again: the text stays as typed.
+      expect(field.value).toBe(text);
+    }
+    expect(report).toHaveBeenLastCalledWith(reported);
+    fireEvent.blur(field);
+    field.blur();
+    expect(field.value).toBe(afterwards);
+  });
+
   it('keeps a typed "7-" on screen until the owner draws the box with the stored value', () => {
     const report = vi.fn();
     const { rerender } = render(<QuantityWidget {...ROW} quantity={1} onChanged={report} />);

@@ -109,20 +109,19 @@ export function QuantityWidget(props: QuantityWidgetProps) {
   };
   const show = (v: number) => writeText(String(v));
 
-  // Following the owner: every time the owner draws the box again.
+  // Following the owner: every time the owner draws the box again. While the field is being
+  // edited, the owner holding the value just typed leaves the text as typed; only another
+  // quantity rewrites it.
   useLayoutEffect(() => {
     if (lastProps.current === props) return;
     lastProps.current = props;
     const focusedNow = document.activeElement === inputRef.current;
-    if (allowNegative || valueRef.current > minQty) {
+    const echo = quantity === valueRef.current;
+    if (!(echo && focusedNow)) {
       setValue(quantity);
       if (shows(quantity, allowNegative)) show(quantity);
     }
     if (!allowNegative && valueRef.current === 0 && !focusedNow) writeText('');
-    if (quantity !== valueRef.current) {
-      setValue(quantity);
-      if (shows(quantity, allowNegative)) show(quantity);
-    }
   });
 
   const latest = useRef({ allowNegative, minQty, onChanged });
@@ -157,7 +156,10 @@ export function QuantityWidget(props: QuantityWidgetProps) {
 
   const onBlur = () => {
     setFocused(false);
-    if (!resetArmed.current || textRef.current !== '') return;
+    // A typed "5-" is shown as the -5 it stands for once the editing ends.
+    const typed = textRef.current;
+    if (typed !== '' && typed !== String(valueRef.current)) show(valueRef.current);
+    if (!resetArmed.current || typed !== '') return;
     const { allowNegative: negative, minQty: min, onChanged: report } = latest.current;
     const v = negative ? 0 : min;
     setValue(v);
