@@ -3,6 +3,7 @@ import type { RunningServer } from '../server/app_server';
 import { DEMO_CUSTOMER, DEMO_SALES } from '../server/seed';
 import { dev, expect, test } from './fixtures';
 import { openSalesSignIn, pickCustomer, signInSales } from './sales_session';
+import { row } from './scanning';
 import { seedCustomerSession } from './session';
 
 const DEMO = DEMO_CUSTOMER.customerNumber;
@@ -116,4 +117,53 @@ test('a representative whose approval was revoked is signed out by the order che
     .poll(() => page.evaluate(() => localStorage.getItem('app.IS_SALES_USER_KEY')))
     .toBeNull();
   expect(server.state.orders).toHaveLength(before);
+});
+
+test('a return typed into a catalogue row is sent as typed', async ({ page, server, openApp }) => {
+  await openApp();
+  server.state.carts.set(1006, []);
+  await openSalesSignIn(page);
+  await signInSales(page, DEMO_SALES.username, DEMO_SALES.password);
+  await pickCustomer(page, '101 - Monday', 'bayview');
+  await page
+    .getByRole('navigation', { name: 'Home menu' })
+    .getByRole('button', { name: 'New Order' })
+    .tap();
+  const active = new Set(
+    server.state.categories.filter((c) => c.active).map((c) => c.salesCategory),
+  );
+  const [returned, other] = [...server.state.products.values()].filter(
+    (p) => p.active && active.has(p.salesCategory),
+  );
+  const box = row(page, returned).getByRole('textbox', { name: 'Quantity' });
+  await expect(box).toHaveValue('0');
+
+  // Every keystroke redraws the rows; the text stays as typed.
+  const otherBox = row(page, other).getByRole('textbox', { name: 'Quantity' });
+  await otherBox.tap();
+  await otherBox.press('End');
+  for (const [key, shown] of [
+    ['Backspace', ''],
+    ['7', '7'],
+    ['Backspace', ''],
+  ]) {
+    await otherBox.press(key);
+    await expect(otherBox).toHaveValue(shown);
+  }
+  await box.tap();
+  await box.press('End');
+  await box.press('-');
+  await box.press('5');
+  await expect(box).toHaveValue('0-5');
+
+  const sent = page.waitForRequest((r) => r.url().includes('/Order/addToCart'));
+  await page.getByRole('button', { name: 'Add', exact: true }).tap();
+  const lines = (await sent).postDataJSON().addToCart as {
+    productID: number;
+    productQuantity: number;
+  }[];
+  expect(lines.map((l) => [l.productID, l.productQuantity])).toEqual([[returned.itemNumber, -5]]);
+  await expect
+    .poll(() => (server.state.carts.get(1006) ?? []).map((l) => [l.productId, l.productQuantity]))
+    .toEqual([[returned.itemNumber, -5]]);
 });

@@ -185,7 +185,8 @@ export function QuantityWidget(props: QuantityWidgetProps) {
   };
 
   const iconColor = enabled ? (props.iconColor ?? '#33738D') : '#FFFFFF';
-  const dimmed = (showButtons || enabled) && quantity === 0 && text === '';
+  // The hint of an empty field is grey; an emptied field being edited is not.
+  const dimmed = (showButtons || enabled) && quantity === 0 && text === '' && !focused;
   const faint = !showButtons && !enabled;
   // Room kept below the field when it scrolls into view above the keyboard.
   const keyboardRoom = allowZero && props.noKeyboardPadding ? 0 : 50;
