@@ -167,3 +167,47 @@ test('a return typed into a catalogue row is sent as typed', async ({ page, serv
     .poll(() => (server.state.carts.get(1006) ?? []).map((l) => [l.productId, l.productQuantity]))
     .toEqual([[returned.itemNumber, -5]]);
 });
+
+test.describe('saving quantities the cart allows', () => {
+  test.beforeEach(async ({ openApp }) => {
+    await openApp({ path: '/dev/crash' });
+  });
+
+  test('a line taken to 0 leaves the cart, a typed return is kept and refused only when ordering', async ({
+    page,
+    server,
+  }) => {
+    fillCart(server);
+    const before = server.state.orders.length;
+    await openCart(page, server);
+    const byQuantity = (q: string) =>
+      cartLines(page)
+        .filter({ has: page.getByRole('textbox', { name: 'Quantity' }) })
+        .filter({
+          has: page.locator(`input[value="${q}"]`),
+        });
+    const zeroed = byQuantity('1');
+    const zeroedTitle = await zeroed.getByRole('heading').textContent();
+    await zeroed.getByRole('button', { name: 'Decrease quantity' }).tap();
+    const returned = byQuantity('2');
+    const returnedTitle = (await returned.getByRole('heading').textContent())!;
+    await returned.getByRole('textbox', { name: 'Quantity' }).fill('-1');
+
+    await button(page, 'Save changes').tap();
+    await expect(page.getByText('Changes saved successfully')).toBeVisible();
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: zeroedTitle!, exact: true })).toHaveCount(0);
+    await expect(
+      cartLines(page).filter({ hasText: returnedTitle }).getByRole('textbox', { name: 'Quantity' }),
+    ).toHaveValue('-1');
+    expect((server.state.carts.get(DEMO) ?? []).map((l) => l.productQuantity).sort()).toEqual([
+      -1, 3,
+    ]);
+
+    await button(page, 'Place Order').tap();
+    await expect(
+      page.getByText('Contact Your Sales Person to Place a Return Order.'),
+    ).toBeVisible();
+    expect(server.state.orders).toHaveLength(before);
+  });
+});
