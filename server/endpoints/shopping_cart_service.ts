@@ -123,9 +123,9 @@ interface SentLine {
 }
 
 /**
- * Reads one sent add-to-cart line; a text saying what is wrong when it is not valid. Any role may
- * keep a return (a negative quantity) in the cart, a customer's is refused when ordering; in a
- * save of the edited cart a line at 0 leaves it.
+ * Reads one sent add-to-cart line; a text saying what is wrong when it is not valid. A save of the
+ * edited cart may hold a customer's return too (refused when ordering), and a line at 0 there
+ * leaves the cart; adding takes returns from a sales representative only.
  */
 function readSentLine(value: unknown, session: Session, saveChanges: boolean): SentLine | string {
   if (!isRecord(value)) return 'Each cart line must be an object';
@@ -137,7 +137,8 @@ function readSentLine(value: unknown, session: Session, saveChanges: boolean): S
   }
   const quantity = value.productQuantity;
   if (typeof quantity !== 'number' || !Number.isInteger(quantity)) return 'Invalid quantity';
-  if ((quantity === 0 && !saveChanges) || Math.abs(quantity) > MAX_QUANTITY) {
+  const lowest = session.role === 'sales' || saveChanges ? -MAX_QUANTITY : 1;
+  if ((quantity === 0 && !saveChanges) || quantity < lowest || quantity > MAX_QUANTITY) {
     return 'Invalid quantity';
   }
   let salesItemDiscount: number | null = null;

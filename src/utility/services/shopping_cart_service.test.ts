@@ -61,11 +61,15 @@ beforeEach(() => {
 });
 
 describe('getCartItems', () => {
-  it('gives a representative the manager has not approved no customer of his route', async () => {
+  it('lets a representative the manager has not approved read a route customer, not another', async () => {
     const routeCustomer = state().routes.find((r) => r.routeNumber === '201')!.customerNumbers[0];
     local.signInSales('502', routeCustomer);
-    const result = await ShoppingCartService.getCartItems();
-    expect(result.status).toBe(false);
+    expect((await ShoppingCartService.getCartItems()).status).toBe(true);
+    const elsewhere = state().routes.find(
+      (r) => r.routeNumber !== '201' && !r.customerNumbers.includes(routeCustomer),
+    )!.customerNumbers[0];
+    local.signInSales('502', elsewhere);
+    expect((await ShoppingCartService.getCartItems()).status).toBe(false);
     expect(local.replies.at(-1)!.status).toBe(403);
   });
 
