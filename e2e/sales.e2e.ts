@@ -187,3 +187,34 @@ test('switching customers leaves nothing of the first; a revoked approval signs 
   );
   expect(kept).toEqual([]);
 });
+
+test('the route filter sheet closes by a downward drag and by Escape, keeping the marked route', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  await openSalesSignIn(page);
+  await signInSales(page, DEMO_SALES.username, DEMO_SALES.password);
+  await expect(customerRows(page).first()).toBeVisible();
+  const filter = page.getByRole('button', { name: 'Route filter' });
+  await filter.tap();
+  const sheet = page.getByRole('dialog');
+  const route = sheet.getByRole('button', { name: '102 - Wednesday' });
+  await route.tap();
+  await expect(route).toHaveAttribute('aria-pressed', 'true');
+
+  // Down by the top of the sheet, as a finger would.
+  const top = (await sheet.getByRole('button', { name: 'CLEAR ALL' }).boundingBox())!;
+  await page.mouse.move(top.x - 60, top.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(top.x - 60, top.y + 10 + step * 40);
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  // Nothing applied; the mark stays for the next opening.
+  await expect(filter).toBeVisible();
+  await filter.tap();
+  await expect(route).toHaveAttribute('aria-pressed', 'true');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+});

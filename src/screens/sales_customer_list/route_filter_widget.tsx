@@ -12,6 +12,7 @@ import { LoadErrorView } from '../../widgets/common_widgets/load_error_view';
 import { SearchBox } from '../../widgets/common_widgets/search_box';
 import { safeArea } from '../../framework/safe_area';
 import { Utility } from '../../utility/utility';
+import { useDragToClose } from '../../widgets/common_widgets/use_drag_to_close';
 
 const BRAND = '#33738D';
 const CHECK = '#245963';
@@ -55,6 +56,8 @@ export function RouteFilterWidget({ controller, open, onClose, onClear }: RouteF
     setSearch('');
     onClose();
   };
+  // Dragged down by hand: closed, keeping the marked route and the search text.
+  const drag = useDragToClose(onClose);
   const clearAll = () => {
     setSelectedRoute(null);
     setSearch('');
@@ -79,11 +82,35 @@ export function RouteFilterWidget({ controller, open, onClose, onClear }: RouteF
             pb: safeArea.bottom,
             display: 'flex',
             flexDirection: 'column',
+            transform: drag.offset > 0 ? `translateY(${drag.offset}px) !important` : undefined,
           },
         },
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+      <Box
+        {...drag.handlers}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          p: 1,
+          touchAction: 'none',
+        }}
+      >
+        {/* The grip the sheet is dragged down by. */}
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 6,
+            left: '50%',
+            width: 40,
+            height: 4,
+            ml: '-20px',
+            borderRadius: 2,
+            bgcolor: '#C4C4C4',
+          }}
+        />
         <Button onClick={clearAll} sx={{ color: BRAND, fontWeight: 700 }}>
           CLEAR ALL
         </Button>
