@@ -7,6 +7,7 @@ import path from 'node:path';
 import { DEFAULT_TOKEN_LIFETIME_MS, sessionOf } from './auth';
 import { devEndpoints } from './dev_endpoints';
 import { allEndpoints } from './endpoints';
+import { preflightReply, withCors } from './cors';
 import { compressReply } from './compression';
 import { applyFault, FaultTable } from './faults';
 import { imageEndpoints } from './images';
@@ -74,6 +75,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Connections, request and header times; `DEFAULT_CONNECTION_LIMITS` for those not given. */
   limits?: Partial<ConnectionLimits>;
+  /** Page origins allowed to call /api across origins (CORS), e.g. `SHELL_ORIGINS`; none by default. */
+  corsOrigins?: readonly string[];
 }
 
 export interface RunningServer {
@@ -265,6 +268,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const inFlight = new InFlight();
   const api = new Router([...imageEndpoints, ...(options.endpoints ?? allEndpoints)]);
   const pagePolicy = pagePolicySource(root);
+  const corsOrigins: ReadonlySet<string> = new Set(options.corsOrigins ?? []);
   let authorities: ReadonlySet<string> = new Set();
   const dev =
     (options.dev ?? isLoopback(host))
@@ -411,6 +415,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (isUnder(target.rawPath, '/api')) {
+      const preflight = preflightReply(req, corsOrigins);
+      if (preflight) {
+        send(res, preflight, false, API_HEADERS);
+        return;
+      }
       const { reply, pattern } = await runEndpoint(api, req, target);
       const decoded = decodeSegments(target.rawPath)?.join('/');
       const paths = [pattern, target.rawPath, decoded === undefined ? null : `/${decoded}`];
@@ -424,7 +433,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       }
       const final = fault ? applyFault(reply, fault) : reply;
-      send(res, await compressReply(final, req.headers['accept-encoding']), false, API_HEADERS);
+      const compressed = await compressReply(final, req.headers['accept-encoding']);
+      send(res, withCors(req, compressed, corsOrigins), false, API_HEADERS);
       return;
     }
     if (isUnder(target.rawPath, '/dev')) {

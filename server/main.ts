@@ -2,6 +2,7 @@
 
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app_server';
+import { SHELL_ORIGINS } from './cors';
 
 const DEFAULT_PORT = 8787;
 
@@ -19,6 +20,13 @@ function devFromEnv(value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;
   if (value === 'on' || value === 'off') return value === 'on';
   throw new Error(`DEV_ENDPOINTS must be "on" or "off", not "${value}"`);
+}
+
+/** "on" lets the shells' web views call /api (CORS); unset or "off" does not. */
+function shellCorsFromEnv(value: string | undefined): readonly string[] {
+  if (value === undefined || value === '' || value === 'off') return [];
+  if (value === 'on') return SHELL_ORIGINS;
+  throw new Error(`SHELL_CORS must be "on" or "off", not "${value}"`);
 }
 
 /** A positive number of hours as milliseconds; unset leaves the server's default. */
@@ -67,6 +75,7 @@ async function main(): Promise<void> {
     tokenLifetimeMs: hoursFromEnv('TOKEN_LIFETIME_HOURS', env.TOKEN_LIFETIME_HOURS),
     publicUrl: urlFromEnv('PUBLIC_URL', env.PUBLIC_URL),
     limits: Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined)),
+    corsOrigins: shellCorsFromEnv(env.SHELL_CORS),
   });
   console.info(`App and local distributor server: ${server.url}`);
 
