@@ -331,6 +331,31 @@ test.describe('the cart', () => {
       });
     });
 
+    test('a failed store read shows its error with "Try again" in the store list, which reads it again', async ({
+      page,
+      server,
+    }) => {
+      setDeliveryMode(server, true);
+      fillCart(server);
+      await dev(server, '/dev/faults', { path: '/Manager/GetWareHouse', httpStatus: 500 });
+      await openCart(page, server);
+      await button(page, 'Next').tap();
+      await button(page, 'Pickup from Store').tap();
+      await page.getByRole('button', { name: /^Store Address:/ }).tap();
+      await expect(page.getByRole('alert')).toHaveText(
+        'Something went wrong, Please Try again later',
+      );
+      await expect(page.getByText('No address available')).toHaveCount(0);
+
+      await dev(server, '/dev/faults', undefined, 'DELETE');
+      await page.getByRole('button', { name: 'Try again' }).tap();
+      const store = server.state.warehouses[0];
+      await page.getByRole('option', { name: store.address! }).tap();
+      await expect(page.getByRole('button', { name: /^Store Address:/ })).toHaveAccessibleName(
+        `Store Address: ${store.address}`,
+      );
+    });
+
     test('"Next" with a quantity still being typed opens the delivery choice, where it is saved', async ({
       page,
       server,

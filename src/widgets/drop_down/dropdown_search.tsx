@@ -95,7 +95,8 @@ export function DropdownSearch<T>({
           bgcolor: '#FFFFFF',
         }}
       >
-        <Box component="span" sx={{ color: shown ? 'inherit' : 'rgba(0,0,0,0.5)' }}>
+        {/* The hint's grey keeps a contrast of 4.5:1 on white. */}
+        <Box component="span" sx={{ color: shown ? 'inherit' : 'rgba(0,0,0,0.6)' }}>
           {shown || hintText}
         </Box>
         <ArrowDropDownIcon sx={{ fontSize: 24, m: 1 }} />
