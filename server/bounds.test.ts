@@ -1,39 +1,29 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app_server';
+import { describe, expect, it } from 'vitest';
 import { issueToken } from './auth';
 import { DEMO_CUSTOMER, DEMO_MANAGER, DEMO_SALES, UNREGISTERED_CUSTOMER } from './seed';
 import { WAREHOUSES } from './seed/stores';
-import { call, confirmPhone, signIn } from './test_api';
+import { call, confirmPhone, signIn, useTestServer } from './test_api';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const customer = DEMO_CUSTOMER.customerNumber;
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ staticDir: null });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await call(server, 'POST', '/dev/reset');
-});
+const serverOf = useTestServer();
 
 const customerToken = () =>
-  issueToken(server.state, {
+  issueToken(serverOf().state, {
     role: 'customer',
     userId: String(customer),
     customerNumber: customer,
   });
-const salesToken = () => issueToken(server.state, { role: 'sales', userId: DEMO_SALES.salesId });
+const salesToken = () =>
+  issueToken(serverOf().state, { role: 'sales', userId: DEMO_SALES.salesId });
 const managerToken = () =>
-  issueToken(server.state, { role: 'manager', userId: DEMO_MANAGER.managerId });
+  issueToken(serverOf().state, { role: 'manager', userId: DEMO_MANAGER.managerId });
 
 /** The demo customer's order with the delivery choice of `line`, as every ordered line has it. */
 const order = (line: Record<string, unknown>, query = '') =>
-  call(server, 'POST', `/api/Order/order${query}`, {
+  call(serverOf(), 'POST', `/api/Order/order${query}`, {
     token: customerToken(),
     body: [{ customerCId: customer, productID: 1, productQuantity: 1, ...line }],
   });
@@ -53,19 +43,19 @@ describe('stored texts have the length their field needs', () => {
     ['a pick-up end of 17 characters', { ...pickup(), pickupTimeTo: '1'.repeat(17) }, ''],
     ['a client id of 129 characters', { deliveryType: 'shipping' }, `?uniqueId=${'u'.repeat(129)}`],
   ])('refuses an order with %s, taking nothing', async (_name, line, query) => {
-    const before = server.state.orders.length;
+    const before = serverOf().state.orders.length;
     const reply = await order(line, query);
     expect(reply.http).toBe(400);
     expect(reply.json.data).toBeNull();
-    expect(server.state.orders).toHaveLength(before);
-    expect(server.state.carts.get(customer)?.length).toBeGreaterThan(0);
+    expect(serverOf().state.orders).toHaveLength(before);
+    expect(serverOf().state.carts.get(customer)?.length).toBeGreaterThan(0);
   });
 
   it('takes an order whose texts are as long as they may be', async () => {
     const note = 'é'.repeat(500);
     const reply = await order({ ...pickup(), orderNoteMsg: note }, `?uniqueId=${'u'.repeat(128)}`);
     expect(reply.json.status).toBe(200);
-    expect(server.state.orders.at(-1)).toMatchObject({
+    expect(serverOf().state.orders.at(-1)).toMatchObject({
       orderNoteMsg: note,
       pickupTimeTo: '12:00:00',
     });
@@ -82,7 +72,7 @@ describe('stored texts have the length their field needs', () => {
       upcNumber: '012345678905',
       orderNoteMsg: '\u00e9'.repeat(500),
     }));
-    const reply = await call(server, 'POST', '/api/Order/order', {
+    const reply = await call(serverOf(), 'POST', '/api/Order/order', {
       token: customerToken(),
       body: lines,
     });
@@ -104,18 +94,18 @@ describe('stored texts have the length their field needs', () => {
     ['a password of 129 characters', { customerPassword: 'p'.repeat(129) }],
   ])('refuses a registration with %s', async (_name, fields) => {
     const body = registration(fields);
-    await confirmPhone(server, String(body.customerPhone));
-    const reply = await call(server, 'POST', '/api/User/Registration', { body });
+    await confirmPhone(serverOf(), String(body.customerPhone));
+    const reply = await call(serverOf(), 'POST', '/api/User/Registration', { body });
     expect(reply.json).toMatchObject({ status: 400, data: false });
-    expect(server.state.customers.get(UNREGISTERED_CUSTOMER.customerNumber)!.registered).toBe(
+    expect(serverOf().state.customers.get(UNREGISTERED_CUSTOMER.customerNumber)!.registered).toBe(
       false,
     );
   });
 
   it('refuses a new password of 129 characters', async () => {
-    const phone = server.state.customers.get(customer)!.customerPhone;
-    await confirmPhone(server, phone);
-    const reply = await call(server, 'POST', '/api/User/ForgotPassword', {
+    const phone = serverOf().state.customers.get(customer)!.customerPhone;
+    await confirmPhone(serverOf(), phone);
+    const reply = await call(serverOf(), 'POST', '/api/User/ForgotPassword', {
       body: {
         customerNumber: customer,
         customerEmail: '',
@@ -128,14 +118,14 @@ describe('stored texts have the length their field needs', () => {
 
   it('refuses a sign-in from a device id of 513 characters, and takes one of 512', async () => {
     const { username, password } = DEMO_CUSTOMER;
-    expect(await signIn(server, customer, username, password, 'd'.repeat(513))).toBeNull();
-    expect(server.state.customers.get(customer)!.sessionDeviceId).not.toBe('d'.repeat(513));
-    expect(await signIn(server, customer, username, password, 'd'.repeat(512))).not.toBeNull();
+    expect(await signIn(serverOf(), customer, username, password, 'd'.repeat(513))).toBeNull();
+    expect(serverOf().state.customers.get(customer)!.sessionDeviceId).not.toBe('d'.repeat(513));
+    expect(await signIn(serverOf(), customer, username, password, 'd'.repeat(512))).not.toBeNull();
   });
 
   it('refuses a photo whose upload time is no time of day', async () => {
     const form = new FormData();
-    const upc = [...server.state.products.values()][0].upcNumber;
+    const upc = [...serverOf().state.products.values()][0].upcNumber;
     for (const [name, value] of Object.entries({
       imageName: 'image.png',
       upc_Number: upc,
@@ -145,21 +135,21 @@ describe('stored texts have the length their field needs', () => {
       form.append(name, value);
     }
     form.append('imgFile', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'photo.png');
-    const reply = await fetch(`${server.url}/api/Manager/AddProductImg`, {
+    const reply = await fetch(`${serverOf().url}/api/Manager/AddProductImg`, {
       method: 'POST',
       headers: { Authorization: salesToken() },
       body: form,
     });
     expect(reply.status).toBe(400);
-    expect(server.state.productPhotos).toHaveLength(0);
+    expect(serverOf().state.productPhotos).toHaveLength(0);
   });
 });
 
 describe('amounts are what the app\u2019s forms take, and finite', () => {
-  const product = () => [...server.state.products.values()].find((p) => p.active)!;
+  const product = () => [...serverOf().state.products.values()].find((p) => p.active)!;
 
   const updatePrice = (values: Record<string, unknown>) =>
-    call(server, 'POST', '/api/Manager/UpdateProductPrice', {
+    call(serverOf(), 'POST', '/api/Manager/UpdateProductPrice', {
       token: managerToken(),
       body: {
         itemNumber: product().itemNumber,
@@ -189,18 +179,18 @@ describe('amounts are what the app\u2019s forms take, and finite', () => {
     const reply = await updatePrice({ productPrice1: 999_999.99, netCost: 12.25 });
     expect(reply.json).toMatchObject({ status: 200, data: true });
     const token = customerToken();
-    const add = await call(server, 'POST', '/api/Order/addToCart', {
+    const add = await call(serverOf(), 'POST', '/api/Order/addToCart', {
       token,
       body: { addToCart: [{ productID: product().itemNumber, productQuantity: 99 }] },
     });
     expect(add.json.status).toBe(200);
-    const cart = await call(server, 'POST', `/api/Order/cartDro/${customer}`, { token });
+    const cart = await call(serverOf(), 'POST', `/api/Order/cartDro/${customer}`, { token });
     const lines = (cart.json.data as { productDetails: { priceTotal: unknown }[] }).productDetails;
     expect(lines.every((line) => Number.isFinite(line.priceTotal))).toBe(true);
   });
 
   const addWithDiscount = (salesItemDiscount: number) =>
-    call(server, 'POST', '/api/Order/addToCart', {
+    call(serverOf(), 'POST', '/api/Order/addToCart', {
       token: salesToken(),
       body: {
         addToCart: [
@@ -222,8 +212,9 @@ describe('amounts are what the app\u2019s forms take, and finite', () => {
       expect((await addWithDiscount(discount)).http).toBe(400);
     }
     const line = () =>
-      server.state.carts.get(customer)?.find((l) => l.productId === p.itemNumber)
-        ?.salesItemDiscount;
+      serverOf()
+        .state.carts.get(customer)
+        ?.find((l) => l.productId === p.itemNumber)?.salesItemDiscount;
     expect(line()).not.toBe(unitPrice);
     const reply = await addWithDiscount(unitPrice - 0.01);
     expect(reply.json.status).toBe(200);

@@ -1,47 +1,36 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from './app_server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from './passwords';
 import { OTHER_CUSTOMER } from './seed';
-import { call, confirmPhone, signIn } from './test_api';
+import { call, confirmPhone, signIn, useTestServer } from './test_api';
 
 const HOUR = 3_600_000;
 const LIFETIME = 48 * HOUR;
 const number = OTHER_CUSTOMER.customerNumber;
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ staticDir: null, tokenLifetimeMs: LIFETIME });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await call(server, 'POST', '/dev/reset');
-});
+const serverOf = useTestServer({ tokenLifetimeMs: LIFETIME });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const phone = () => server.state.customers.get(number)!.customerPhone;
+const phone = () => serverOf().state.customers.get(number)!.customerPhone;
 
 /** The cart read of the issue's probe: 200 while the token's session lives, 401 after. */
 const cartStatus = async (token: string) =>
-  (await call(server, 'POST', `/api/Order/cartDro/${number}`, { token })).http;
+  (await call(serverOf(), 'POST', `/api/Order/cartDro/${number}`, { token })).http;
 
 const signInSunrise = (password = OTHER_CUSTOMER.password, device = 'phone-a') =>
-  signIn(server, number, OTHER_CUSTOMER.username, password, device);
+  signIn(serverOf(), number, OTHER_CUSTOMER.username, password, device);
 
 const signOut = (deviceId = 'phone-a') =>
-  call(server, 'POST', '/api/User/LoginDeviceSessionInActive', {
+  call(serverOf(), 'POST', '/api/User/LoginDeviceSessionInActive', {
     body: { customerId: String(number), deviceType: 'mob', deviceId },
   });
 
 /** The new-password request of the reset and of the profile's change. */
 const setPassword = (password: string, token = '') =>
-  call(server, 'POST', '/api/User/ForgotPassword', {
+  call(serverOf(), 'POST', '/api/User/ForgotPassword', {
     token,
     body: {
       customerNumber: number,
@@ -76,7 +65,7 @@ describe('the end of a session', () => {
 
   it('refuses every token after a reset by code, and lets a device sign in again', async () => {
     const token = (await signInSunrise())!;
-    await confirmPhone(server, phone());
+    await confirmPhone(serverOf(), phone());
     expect((await setPassword('brand-new-77')).json.data).toBe(true);
 
     expect(await cartStatus(token)).toBe(401);
@@ -89,8 +78,8 @@ describe('the end of a session', () => {
     vi.setSystemTime(Date.now() + LIFETIME - 60_000);
     expect(await cartStatus(token)).toBe(200);
     vi.setSystemTime(Date.now() + 120_000);
-    const expired = await call(server, 'POST', `/api/Order/cartDro/${number}`, { token });
-    const unknown = await call(server, 'POST', `/api/Order/cartDro/${number}`, { token: 'x' });
+    const expired = await call(serverOf(), 'POST', `/api/Order/cartDro/${number}`, { token });
+    const unknown = await call(serverOf(), 'POST', `/api/Order/cartDro/${number}`, { token: 'x' });
     expect([expired.http, expired.json]).toEqual([unknown.http, unknown.json]);
     expect(expired.http).toBe(401);
   });
@@ -109,10 +98,10 @@ describe('a new password needs the old one or a code', () => {
     ],
   ])('refuses a token of %s alone', async (_name, tokenOf) => {
     const token = await tokenOf();
-    const hash = server.state.customers.get(number)!.passwordHash;
+    const hash = serverOf().state.customers.get(number)!.passwordHash;
     const reply = await setPassword('taken-over-1', token);
     expect(reply.json).toMatchObject({ status: 400, data: false });
-    expect(server.state.customers.get(number)!.passwordHash).toEqual(hash);
+    expect(serverOf().state.customers.get(number)!.passwordHash).toEqual(hash);
   });
 
   it('takes the old password\u2019s check once, with its own token, for a short while', async () => {
@@ -122,7 +111,7 @@ describe('a new password needs the old one or a code', () => {
     expect((await setPassword('brand-new-77', checked)).json.data).toBe(true);
     expect((await setPassword('brand-new-88', checked)).json.data).toBe(false);
     expect(
-      await verifyPassword('brand-new-77', server.state.customers.get(number)!.passwordHash),
+      await verifyPassword('brand-new-77', serverOf().state.customers.get(number)!.passwordHash),
     ).toBe(true);
 
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-02T10:00:00') });
@@ -133,7 +122,7 @@ describe('a new password needs the old one or a code', () => {
 
   it('needs the confirmed code for a reset without a token', async () => {
     expect((await setPassword('brand-new-77')).json.data).toBe(false);
-    await confirmPhone(server, phone());
+    await confirmPhone(serverOf(), phone());
     expect((await setPassword('brand-new-77')).json.data).toBe(true);
   });
 });

@@ -1,8 +1,26 @@
-// Requests of the server tests: a JSON call under /api or /dev, and the sign-in steps the
-// tests share.
+// The server tests' own server, a JSON call under /api or /dev, and the sign-in steps the tests
+// share.
 
 import http from 'node:http';
-import type { RunningServer } from './app_server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startServer, type RunningServer, type ServerOptions } from './app_server';
+
+/** One server for the test file, seeded afresh before every test; the getter gives it. */
+export function useTestServer(options: ServerOptions = {}): () => RunningServer {
+  let server: RunningServer | null = null;
+  beforeAll(async () => {
+    server = await startServer({ staticDir: null, ...options });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await call(running(), 'POST', '/dev/reset');
+  });
+  const running = (): RunningServer => {
+    if (!server) throw new Error('The test server has not started');
+    return server;
+  };
+  return running;
+}
 
 export interface ApiReply {
   http: number;

@@ -1,23 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app_server';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMER, OTHER_CUSTOMER } from '../seed';
-import { call } from '../test_api';
+import { call, useTestServer } from '../test_api';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ staticDir: null });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await call(server, 'POST', '/dev/reset');
-});
+const serverOf = useTestServer();
 
 const check = (customerNumber: number, from?: string) =>
-  call(server, 'GET', `/api/User/CheckCustomerId/${customerNumber}`, { from });
+  call(serverOf(), 'GET', `/api/User/CheckCustomerId/${customerNumber}`, { from });
 
 describe('the customer number check', () => {
   it('keeps its reply, with the phone the reset and the registration read', async () => {
@@ -51,7 +40,7 @@ describe('the customer number check', () => {
     // Written differently, the number is still the same one.
     for (let i = 0; i < 10; i++) {
       const text = `${'0'.repeat(i)}${number}`;
-      const reply = await call(server, 'GET', `/api/User/CheckCustomerId/${text}`, {
+      const reply = await call(serverOf(), 'GET', `/api/User/CheckCustomerId/${text}`, {
         from: `127.0.1.${i + 1}`,
       });
       expect(reply.http).toBe(200);
