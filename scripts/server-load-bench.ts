@@ -308,8 +308,8 @@ async function main(): Promise<void> {
     const flood = await connectionFlood(url, limits.maxConnections + 200);
     if (flood.afterStatus !== 200) unexpected += 1;
     console.info(
-      `Connections: cap ${limits.maxConnections}, ${2 * SLOW_CLIENTS} of them held by the slow ` +
-        `clients; ${flood.opened} more opened at once, ${flood.refused} closed by the server ` +
+      `Connections: cap ${limits.maxConnections}; beside the slow clients still held, ` +
+        `${flood.opened} more opened at once, ${flood.refused} closed by the server ` +
         `at once, then a new request HTTP ${flood.afterStatus}`,
     );
 
