@@ -304,7 +304,10 @@ export function DeliveryScreen() {
                   value={note}
                   placeholder={CartTexts.deliveryMessage}
                   onChange={(event) => setNote(event.target.value)}
-                  slotProps={{ htmlInput: { 'aria-label': CartTexts.deliveryMessage } }}
+                  // The distributor's server keeps at most 500 characters of a message.
+                  slotProps={{
+                    htmlInput: { 'aria-label': CartTexts.deliveryMessage, maxLength: 500 },
+                  }}
                 />
               </Box>
               <Box sx={{ display: 'flex', gap: 1.5 }}>
