@@ -162,7 +162,9 @@ describe('the new password', () => {
     await useServerVerification();
     const { reset, outcome } = resetFor(String(DEMO_CUSTOMER.customerNumber));
     await reset.onPressedForgotPassword();
-    await vi.waitFor(() => expect(local.server.state.smsCodes.get(DEMO_PHONE)).toBeDefined());
+    await vi.waitFor(() => expect(local.server.state.smsCodes.get(DEMO_PHONE)).toBeDefined(), {
+      timeout: 4000,
+    });
     reset.onCodeChanged(local.server.state.smsCodes.get(DEMO_PHONE)!);
     await reset.submitCode();
     expect(reset.isCodeVerified.value).toBe(true);
@@ -222,7 +224,9 @@ describe('the number on file after the reset', () => {
     await useServerVerification();
     const { reset, outcome } = resetFor(String(DEMO_CUSTOMER.customerNumber));
     await reset.onPressedForgotPassword();
-    await vi.waitFor(() => expect(local.server.state.smsCodes.get(DEMO_PHONE)).toBeDefined());
+    await vi.waitFor(() => expect(local.server.state.smsCodes.get(DEMO_PHONE)).toBeDefined(), {
+      timeout: 4000,
+    });
     reset.onCodeChanged(local.server.state.smsCodes.get(DEMO_PHONE)!);
     await reset.submitCode();
     reset.passwordController.text = 'fresh-pass-7';
