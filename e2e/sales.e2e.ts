@@ -23,6 +23,32 @@ test('a representative without approval stays on the sign-in, with nothing store
   expect(stored.keys).toEqual([]);
 });
 
+test('a failed route read shows its error in the route filter; reopening reads the routes again', async ({
+  page,
+  openApp,
+  server,
+}) => {
+  await openApp();
+  await dev(server, '/dev/faults', { path: '/Order/GetAllRouteNumbers', httpStatus: 500 });
+  await openSalesSignIn(page);
+  await signInSales(page, DEMO_SALES.username, DEMO_SALES.password);
+  await expect(customerRows(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Route filter' }).tap();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('alert')).toHaveText('Something went wrong, Please Try again later');
+  await expect(sheet.getByText('No Routes Found')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Try again' }).tap();
+  await expect(sheet.getByRole('alert')).toBeVisible();
+  await sheet.getByRole('button', { name: 'CLOSE' }).tap();
+  await expect(sheet).toBeHidden();
+
+  await dev(server, '/dev/faults', undefined, 'DELETE');
+  await page.getByRole('button', { name: 'Route filter' }).tap();
+  await expect(sheet.getByRole('button', { name: '102 - Wednesday' })).toBeVisible();
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+});
+
 test('the representative filters by a route, searches and picks the customer to order for', async ({
   page,
   openApp,
