@@ -83,6 +83,12 @@ export class ProfileController extends Controller {
     this.clearFields();
   }
 
+  /** Nothing typed by, or left unsettled for, the last user. */
+  reset(): void {
+    this.changeUnsettled = false;
+    this.openChangePassword();
+  }
+
   /** The sheet closed: what was typed goes with it. */
   clearFields(): void {
     this.confirmPasswordController.clear();
@@ -211,4 +217,4 @@ export class ProfileController extends Controller {
   }
 }
 
-joinSession(ProfileController, { withShell: true });
+joinSession(ProfileController, { withShell: true, reset: (controller) => controller.reset() });
