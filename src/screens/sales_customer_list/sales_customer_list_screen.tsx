@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import PersonIcon from '@mui/icons-material/Person';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -18,6 +17,7 @@ import { VirtualRow, virtualRowsClass } from '../../widgets/common_widgets/virtu
 import { BaseScreen } from '../base_screen/base_screen';
 import { RouteFilterWidget } from './route_filter_widget';
 import { SearchBox } from '../../widgets/common_widgets/search_box';
+import { RowButton } from '../../widgets/common_widgets/row_button';
 import { SalesCustomerListScreenController } from './sales_customer_list_controller';
 import { SAFE_HEIGHT } from '../../framework/safe_area';
 import styles from './customer_list_tile.module.css';
@@ -34,7 +34,7 @@ const CustomerListTile = memo(function CustomerListTile({
 }) {
   const mobile = useIsMobile();
   return (
-    <ButtonBase
+    <RowButton
       onClick={() => onChoose(row)}
       className={mobile ? styles.tile : `${styles.tile} ${styles.tablet}`}
     >
@@ -43,7 +43,7 @@ const CustomerListTile = memo(function CustomerListTile({
         <div className={styles.id}>Id: {row.customerNumber}</div>
         <div className={styles.name}>Name: {row.customerName}</div>
       </div>
-    </ButtonBase>
+    </RowButton>
   );
 });
 

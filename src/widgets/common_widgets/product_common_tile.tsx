@@ -8,6 +8,7 @@ import { Preferences } from '../../utility/preferences';
 import { chosenPrice, storedStockVerdict } from '../../utility/product_display';
 import { CachedNetworkImageWidget } from './cached_network_image_widget';
 import { QuantityWidget } from './quantity_widget';
+import { RowButton } from './row_button';
 import { StockLine } from './stock_line';
 import { useIsMobile } from './use_is_mobile';
 import styles from './product_common_tile.module.css';
@@ -97,12 +98,12 @@ export function ProductCommonTile({
           isUploading={isUploading}
           onUploadTap={onUploadTap}
         />
-        <ButtonBase onClick={onTap} aria-label={`${title}, details`} className={styles.details}>
+        <RowButton onClick={onTap} aria-label={`${title}, details`} className={styles.details}>
           <div className={styles.title}>{title}</div>
           <div className={styles.price}>{`$${realNumberText(price)} `}</div>
           <div className={styles.pack}>{`${texts.pack}${product.productPack}`}</div>
           <StockLine verdict={storedStockVerdict(product)} />
-        </ButtonBase>
+        </RowButton>
       </div>
       <div className={styles.quantity}>
         <QuantityWidget

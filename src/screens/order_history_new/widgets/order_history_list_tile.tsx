@@ -1,11 +1,11 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { enUS } from 'date-fns/locale/en-US';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import { itemsText, orderNumberLabel } from '../../../utility/order_figures';
 import { Utility } from '../../../utility/utility';
+import { RowButton } from '../../../widgets/common_widgets/row_button';
 import styles from './order_history_list_tile.module.css';
 
 export interface OrderHistoryListTileProps {
@@ -38,7 +38,7 @@ export const OrderHistoryListTile = memo(function OrderHistoryListTile(
   const texts = AppLocalizations.of();
   const pending = !props.isLastOrder;
   return (
-    <ButtonBase onClick={() => props.onOrderTap(props.orderNumber)} className={styles.tile}>
+    <RowButton onClick={() => props.onOrderTap(props.orderNumber)} className={styles.tile}>
       <div className={pending ? `${styles.band} ${styles.pending}` : styles.band}>
         <span>{`${orderNumberLabel(props.currentStep, texts)} ${props.orderNumber}`}</span>
         <span>{texts.statusName(props.currentStep, props.deliveryType === 'pickup')}</span>
@@ -57,6 +57,6 @@ export const OrderHistoryListTile = memo(function OrderHistoryListTile(
         <Labelled label={texts.salesIdText} value={props.salesId} />
         <Labelled label={texts.salesNameText} value={props.salesName} />
       </div>
-    </ButtonBase>
+    </RowButton>
   );
 });
