@@ -6,43 +6,12 @@ import { precompress } from './scripts/precompress.ts';
 import { serviceWorker } from './scripts/service-worker.ts';
 import { termsPdf } from './scripts/terms-pdf.ts';
 import { thirdPartyNotices } from './scripts/third-party-notices.ts';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { firebaseSettings } from './src/platform/firebase_settings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-const FLAVOR_NAMES = ['BRIX', 'OSTREL', 'KOLMAR', 'DEMO', 'TERGAL', 'QUASTOW', 'EBBIN'];
-
-/**
- * Origins of the configured API base URLs and of the push subscription endpoint, for the
- * page's Content-Security-Policy.
- */
-function apiOrigins(env: Record<string, string>): string[] {
-  const origins = new Set<string>();
-  const settings = [
-    ...FLAVOR_NAMES.map((name) => `VITE_${name}_BASE_URL`),
-    'VITE_WEB_PUSH_ENDPOINT',
-  ];
-  for (const setting of settings) {
-    const url = env[setting];
-    if (!url) continue;
-    try {
-      origins.add(new URL(url).origin);
-    } catch {
-      throw new Error(`${setting} is not a URL: ${url}`);
-    }
-  }
-  return [...origins];
-}
-
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  return {
-    name: 'content-security-policy',
-    transformIndexHtml(html) {
-      return html.replaceAll('%API_ORIGINS%', apiOrigins(env).join(' '));
-    },
-  };
-}
 
 const TERMS_TEXT = 'src/assets/pdf/terms_conditions.txt';
 const TERMS_PDF = 'src/assets/pdf/terms_conditions.pdf';
@@ -66,11 +35,12 @@ export default defineConfig(({ mode }) => {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Local stand-ins for cloud services and the flavor override exist only in the demo build.
     __DEMO_BUILD__: JSON.stringify(!release),
+    __FIREBASE_SETTINGS__: JSON.stringify(firebaseSettings(env.VITE_FLAVOR || 'demo', env)),
   };
   return {
     plugins: [
       react(),
-      contentSecurityPolicy(env),
+      contentSecurityPolicy(env, release),
       termsDocument(),
       serviceWorker({ entry: 'src/service_worker.ts', mode, define }),
       thirdPartyNotices(),

@@ -2,6 +2,8 @@
 
 declare const __APP_VERSION__: string;
 declare const __DEMO_BUILD__: boolean;
+/** The cloud project of the build's flavor (`VITE_FLAVOR`), null without one. */
+declare const __FIREBASE_SETTINGS__: import('./platform/firebase_settings').FirebaseSettings | null;
 
 interface ImportMetaEnv {
   readonly VITE_FLAVOR?: string;

@@ -5,6 +5,11 @@ export interface FlavorChannel {
 
 const CHOSEN_FLAVOR = 'flavor';
 
+/** The flavor the build was made for: `VITE_FLAVOR`, "demo" when unset. */
+export function buildFlavor(setting: string | undefined = import.meta.env.VITE_FLAVOR): string {
+  return setting || 'demo';
+}
+
 /**
  * The flavor comes from the build setting `VITE_FLAVOR` ("demo" when unset). A demo build also
  * accepts a `flavor` query parameter of the page address, so one build serves every flavor's
@@ -29,7 +34,7 @@ export class WebFlavorChannel implements FlavorChannel {
       const chosen = this.tabStore().getItem(CHOSEN_FLAVOR);
       if (chosen !== null) return chosen;
     }
-    return this.buildFlavor || 'demo';
+    return buildFlavor(this.buildFlavor);
   }
 }
 

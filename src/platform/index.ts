@@ -1,21 +1,23 @@
 import { loadOnce } from '../framework/load_once';
+import { SILENT_STREAM } from '../framework/stream';
 import { WebAppInfo, type AppInfo } from './app_info';
 import { WebBarcodeScanners, type BarcodeScanners } from './barcode_scanner';
 import type { BiometricAuth } from './biometric_auth';
 import { WebConnectionProbe, type ConnectionProbe } from './connection_probe';
 import { WebConnectivity, type Connectivity } from './connectivity';
 import { ConsoleCrashReporter, LocalCrashReporter, type CrashReporter } from './crash_reporter';
-import { WebFlavorChannel, type FlavorChannel } from './flavor_channel';
+import { buildFlavor, WebFlavorChannel, type FlavorChannel } from './flavor_channel';
 import { WebKeyValueStore, type KeyValueStore } from './key_value_store';
 import { WebKeyboardWatch, type KeyboardWatch } from './keyboard';
 import { FetchHttpClient, type HttpClient } from './http_client';
 import { HttpDateNetworkClock, type NetworkClock } from './network_clock';
+import type { CloudServices } from './cloud_services';
 import type { PhoneVerification } from './phone_verification';
 import type { LocalNotifications } from './local_notifications';
-import { lazyService } from './lazy_service';
-import { LocalPushMessaging, UnavailablePushMessaging, type PushMessaging } from './push_messaging';
-import { WebPushMessaging, webPushSettings } from './web_push_messaging';
-import { LocalRemoteConfig, UnavailableRemoteConfig, type RemoteConfig } from './remote_config';
+import { lazyPhoneVerification, lazyRemoteConfig, lazyService } from './lazy_service';
+import { LocalPushMessaging, type PushMessaging } from './push_messaging';
+import { webPushSettings } from './web_push_messaging';
+import { LocalRemoteConfig, type RemoteConfig } from './remote_config';
 import { WebSecureStore, type SecureStore } from './secure_store';
 import { WebSystemUi, type SystemUi } from './system_ui';
 import { MemoryTempFiles, type TempFiles } from './temp_files';
@@ -51,26 +53,52 @@ export interface Platform {
 /** What is reached through the app's service worker registration. */
 type WorkerRegistration = () => Promise<ServiceWorkerRegistration | null>;
 
-function releasePushMessaging(registration: WorkerRegistration): PushMessaging {
-  const settings = webPushSettings();
-  return settings ? new WebPushMessaging(settings, registration) : new UnavailablePushMessaging();
-}
-
-/** The SMS code service, whose implementation loads with its first call. */
-function lazyPhoneVerification(): PhoneVerification {
-  const service = lazyService<Pick<PhoneVerification, 'sendCode' | 'confirmCode'>>(async () => {
-    const { LocalPhoneVerification, UnavailablePhoneVerification } =
-      await import('./phone_verification');
-    return __DEMO_BUILD__ ? new LocalPhoneVerification() : new UnavailablePhoneVerification();
-  });
+/**
+ * The demo build's stand-ins talk to the local server; a release build has the adapters of the
+ * flavor's cloud project. Inside a shell the native platform chooses its own, so the browser's
+ * are not made there.
+ */
+function cloudServices(registration: WorkerRegistration, inShell: boolean): CloudServices {
+  if (__DEMO_BUILD__) {
+    return {
+      // Asked for right after the gate's wait, so part of the first chunk.
+      remoteConfig: new LocalRemoteConfig(),
+      pushMessaging: new LocalPushMessaging(),
+      phoneVerification: lazyPhoneVerification(true, async () => {
+        const { LocalPhoneVerification } = await import('./phone_verification');
+        return new LocalPhoneVerification();
+      }),
+    };
+  }
+  const flavor = buildFlavor();
+  const firebase = inShell ? null : __FIREBASE_SETTINGS__;
+  const webPush = inShell ? null : webPushSettings();
+  // The adapters and their code load after the first screen, with the first use, which says
+  // once when the flavor has no project.
+  const services = loadOnce(() =>
+    import('./cloud_services').then(({ releaseCloudServices }) =>
+      releaseCloudServices({ flavor, firebase, webPush, registration, log: !inShell }),
+    ),
+  );
   return {
-    available: __DEMO_BUILD__,
-    sendCode: (phoneNumber, options) => service.sendCode(phoneNumber, options),
-    confirmCode: (verificationId, code) => service.confirmCode(verificationId, code),
+    remoteConfig: lazyRemoteConfig(firebase !== null, async () => (await services()).remoteConfig),
+    pushMessaging: {
+      // A browser's pushes go to the service worker, whatever the service.
+      foregroundMessages: SILENT_STREAM,
+      getToken: () =>
+        services().then(
+          ({ pushMessaging }) => pushMessaging.getToken(),
+          () => null,
+        ),
+    },
+    phoneVerification: lazyPhoneVerification(
+      firebase !== null,
+      async () => (await services()).phoneVerification,
+    ),
   };
 }
 
-function webPlatform(): Platform {
+function webPlatform(inShell = false): Platform {
   const secureStore = new WebSecureStore();
   const flavorChannel = new WebFlavorChannel();
   // One registration for notifications and Web Push, loaded with its first use. A demo build
@@ -99,14 +127,11 @@ function webPlatform(): Platform {
     tempFiles,
     urlLauncher: new WebUrlLauncher(),
     keyboard: new WebKeyboardWatch(),
-    // Asked for right after the gate's wait, so part of the first chunk.
-    remoteConfig: __DEMO_BUILD__ ? new LocalRemoteConfig() : new UnavailableRemoteConfig(),
-    pushMessaging: __DEMO_BUILD__ ? new LocalPushMessaging() : releasePushMessaging(registration),
+    ...cloudServices(registration, inShell),
     localNotifications: lazyService(async () => {
       const { WebLocalNotifications } = await import('./local_notifications');
       return new WebLocalNotifications(registration);
     }),
-    phoneVerification: lazyPhoneVerification(),
     biometricAuth: lazyService(async () => {
       const { DemoBiometricAuth, WebBiometricAuth } = await import('./biometric_auth');
       const web = new WebBiometricAuth(secureStore);
@@ -137,7 +162,7 @@ function isNativeShell(): boolean {
 export async function preparePlatform(): Promise<void> {
   if (current || !isNativeShell()) return;
   const { nativePlatform } = await import('./native/native_platform');
-  current = await nativePlatform(webPlatform());
+  current = await nativePlatform(webPlatform(true));
 }
 
 /**

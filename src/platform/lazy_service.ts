@@ -1,4 +1,6 @@
-import { loadOnce } from '../framework/load_once';
+import { keptLoad, loadOnce } from '../framework/load_once';
+import type { PhoneVerification } from './phone_verification';
+import type { RemoteConfig } from './remote_config';
 
 type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -18,4 +20,31 @@ export function lazyService<T extends AsyncMembers<T>>(load: () => Promise<T>): 
         return method.apply(service, args);
       },
   });
+}
+
+/** A verification service whose implementation loads with its first request. */
+export function lazyPhoneVerification(
+  available: boolean,
+  load: () => Promise<Pick<PhoneVerification, 'sendCode' | 'confirmCode'>>,
+): PhoneVerification {
+  const service = lazyService(load);
+  return {
+    available,
+    sendCode: (phoneNumber, options) => service.sendCode(phoneNumber, options),
+    confirmCode: (verificationId, code) => service.confirmCode(verificationId, code),
+  };
+}
+
+/** A remote configuration whose implementation loads with its first fetch; "" until then. */
+export function lazyRemoteConfig(
+  available: boolean,
+  load: () => Promise<RemoteConfig>,
+): RemoteConfig {
+  const config = keptLoad(load);
+  return {
+    available,
+    setConfigSettings: async (settings) => (await config.get()).setConfigSettings(settings),
+    fetchAndActivate: async () => (await config.get()).fetchAndActivate(),
+    getString: (key) => config.current()?.getString(key) ?? '',
+  };
 }

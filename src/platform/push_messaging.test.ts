@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { webMessagingStandIn } from '../test/cloud_stand_ins';
 import { pushStandIn } from '../test/plugin_stand_ins';
+import { FirebaseWebPushMessaging } from './firebase_push_messaging';
 import { NativePushMessaging } from './native/push_messaging';
 import {
   LocalPushMessaging,
@@ -80,12 +82,30 @@ function shellDevice(withToken: boolean): PushDevice {
   };
 }
 
+/**
+ * The cloud service's web messaging in a browser that allows notifications: the messages go
+ * to the service worker, never through the page, so only the token part of the contract holds.
+ */
+function cloudWebDevice(withToken: boolean): Pick<PushDevice, 'push' | 'reopen'> {
+  const sdk = webMessagingStandIn(
+    withToken ? 'cloud-token' : new Error('messaging/token-subscribe-failed'),
+  );
+  const registration = async () => ({}) as ServiceWorkerRegistration;
+  const granted = { current: () => 'granted' as const, request: async () => 'granted' as const };
+  const open = () =>
+    new FirebaseWebPushMessaging('vapid-key', async () => sdk, registration, granted);
+  return { push: open(), reopen: open };
+}
+
 const implementations: [string, (withToken: boolean) => PushDevice][] = [
   ['LocalPushMessaging', browserDevice],
   ['NativePushMessaging', shellDevice],
 ];
 
-describe.each(implementations)('%s contract', (_name, device) => {
+describe.each<[string, (withToken: boolean) => Pick<PushDevice, 'push' | 'reopen'>]>([
+  ...implementations,
+  ['FirebaseWebPushMessaging', cloudWebDevice],
+])('%s token contract', (_name, device) => {
   it('keeps one token per device', async () => {
     const { push, reopen } = device(true);
     const first = await push.getToken();
@@ -97,7 +117,9 @@ describe.each(implementations)('%s contract', (_name, device) => {
   it('has no token on a device without a push service', async () => {
     expect(await device(false).push.getToken()).toBeNull();
   });
+});
 
+describe.each(implementations)('%s message contract', (_name, device) => {
   it('hands on the messages with a data map while subscribed, and stops listening after', async () => {
     const { push, deliver, listening } = device(true);
     const received: PushMessage[] = [];
@@ -110,6 +132,52 @@ describe.each(implementations)('%s contract', (_name, device) => {
     subscription.unsubscribe();
     await settle();
     expect(listening()).toBe(false);
+  });
+});
+
+describe('FirebaseWebPushMessaging', () => {
+  const registration = { scope: '/' } as ServiceWorkerRegistration;
+  const permission = (answer: NotificationPermission | null) => ({
+    current: () => answer,
+    request: async () => answer ?? 'denied',
+  });
+
+  it('asks the service for the token of the app worker with the key, once notifications are allowed', async () => {
+    const sdk = webMessagingStandIn('cloud-token');
+    let allowed: NotificationPermission = 'default';
+    const push = new FirebaseWebPushMessaging(
+      'vapid-key',
+      async () => sdk,
+      async () => registration,
+      {
+        current: () => allowed,
+        request: async () => allowed,
+      },
+    );
+    expect(await push.getToken()).toBeNull();
+    expect(sdk.calls).toEqual([]);
+    allowed = 'granted';
+    expect(await push.getToken()).toBe('cloud-token');
+    expect(sdk.calls.at(-1)).toEqual([
+      'getToken',
+      [{ vapidKey: 'vapid-key', serviceWorkerRegistration: registration }],
+    ]);
+  });
+
+  it.each([
+    ['a browser without notifications', null, true, registration],
+    ['refused notifications', 'denied' as const, true, registration],
+    ['a browser without the messaging it needs', 'granted' as const, false, registration],
+    ['no service worker', 'granted' as const, true, null],
+  ])('has no token in %s', async (_case, answer, supported, worker) => {
+    const sdk = webMessagingStandIn('cloud-token', supported);
+    const push = new FirebaseWebPushMessaging(
+      'key',
+      async () => sdk,
+      async () => worker,
+      permission(answer),
+    );
+    expect(await push.getToken()).toBeNull();
   });
 });
 
@@ -194,6 +262,10 @@ describe('LocalPushMessaging foreground messages', () => {
 describe('readPushMessage', () => {
   it.each([
     [{ data: { Room: 'R' }, messageId: 3 }, { data: { Room: 'R' } }],
+    [
+      { data: { Room: 'R' }, fcmMessageId: 'f1', from: '123' },
+      { messageId: 'f1', data: { Room: 'R' } },
+    ],
     [{ data: null }, null],
     ['text', null],
     [null, null],

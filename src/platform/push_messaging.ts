@@ -19,13 +19,17 @@ export interface PushMessaging {
   readonly foregroundMessages: Stream<PushMessage>;
 }
 
-/** A message from its JSON form; null for anything without a data map. */
+/**
+ * A message from its JSON form (the Web Push form, or the cloud messaging service's, whose id
+ * is `fcmMessageId`); null for anything without a data map.
+ */
 export function readPushMessage(json: unknown): PushMessage | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const { messageId, data } = json as Record<string, unknown>;
+  const { messageId, fcmMessageId, data } = json as Record<string, unknown>;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const message: PushMessage = { data: { ...(data as Record<string, unknown>) } };
-  if (typeof messageId === 'string') message.messageId = messageId;
+  const id = messageId ?? fcmMessageId;
+  if (typeof id === 'string') message.messageId = id;
   return message;
 }
 
