@@ -30,12 +30,14 @@ export const oneProductVideo = () => cameraVideo([{ code: PRODUCTS[0]!.upcNumber
 
 /** The three products and the unknown code, each long enough to be read twice. */
 export const fourCodesVideo = () =>
-  cameraVideo(
-    [...PRODUCTS.map((p) => p.upcNumber), UNKNOWN_CODE].flatMap((code) => [
+  cameraVideo([
+    // An empty view first, so a busy machine can turn on "Scan all items" before a code shows.
+    { code: null, seconds: 2 },
+    ...[...PRODUCTS.map((p) => p.upcNumber), UNKNOWN_CODE].flatMap((code) => [
       { code, seconds: 2.2 },
       { code: null, seconds: 0.4 },
     ]),
-  );
+  ]);
 
 /** A Code 128 barcode, which no product carries. */
 export const foreignCodeVideo = () =>

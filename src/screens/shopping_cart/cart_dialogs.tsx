@@ -21,7 +21,11 @@ function MessageBox({ text, onClose }: { text: string; onClose: () => void }) {
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <AssetIcon path="assets/images/svg/chat_warning.svg" size={mobile ? 66 : 88} />
       </Box>
-      <Typography role="alert" sx={{ textAlign: 'justify', whiteSpace: 'pre-line' }}>
+      <Typography
+        role="alert"
+        data-dialog-name
+        sx={{ textAlign: 'justify', whiteSpace: 'pre-line' }}
+      >
         {text}
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
