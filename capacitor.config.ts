@@ -12,7 +12,9 @@ const config: CapacitorConfig = {
     // Android WebViews whose env(safe-area-inset-*) reads 0 get --safe-area-inset-* instead.
     SystemBars: { insetsHandling: 'css' },
     SplashScreen: { launchAutoHide: false },
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // Phone number verification only; the session it signs in is kept by the platform.
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['phone'] },
     // The flavor's one-colour status icon (android/app/src/<flavor>/res/drawable-nodpi).
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
   },

@@ -18,7 +18,8 @@ export function redactSecrets(text: string): string {
   return text.replace(SECRET, '$1$2***');
 }
 
-function redact(report: CrashReport): CrashReport {
+/** The report with every secret-looking value masked. */
+export function redactReport(report: CrashReport): CrashReport {
   return {
     ...report,
     message: redactSecrets(report.message),
@@ -37,7 +38,7 @@ export class LocalCrashReporter implements CrashReporter {
       await fetch(this.endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(redact(report)),
+        body: JSON.stringify(redactReport(report)),
         keepalive: true,
       });
     } catch {
@@ -57,6 +58,6 @@ export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
 
   async record(report: CrashReport): Promise<void> {
-    this.reports.push(redact(report));
+    this.reports.push(redactReport(report));
   }
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { phoneSignInService, webAuthStandIn } from '../test/cloud_stand_ins';
+import {
+  phoneAuthPluginStandIn,
+  phoneSignInService,
+  webAuthStandIn,
+} from '../test/cloud_stand_ins';
 import { useLocalServer } from '../test/local_server';
 import { FirebasePhoneVerification, verificationError } from './firebase_phone_verification';
+import { NativePhoneVerification } from './native/phone_verification';
 import {
   LocalPhoneVerification,
   PhoneVerificationError,
@@ -52,9 +57,19 @@ function cloudWeb(): Verifier {
   };
 }
 
+function cloudShell(): Verifier {
+  const service = phoneSignInService();
+  return {
+    verification: new NativePhoneVerification(phoneAuthPluginStandIn(service)),
+    lastCode: (phone) => service.lastCode(phone)!,
+    hanging: () => new NativePhoneVerification(phoneAuthPluginStandIn(service, { hang: true })),
+  };
+}
+
 describe.each([
   ['LocalPhoneVerification', localServer],
   ['FirebasePhoneVerification', cloudWeb],
+  ['NativePhoneVerification', cloudShell],
 ])('%s contract', (_name, verifier) => {
   it('confirms the six-digit code sent to the number, once', async () => {
     const { verification, lastCode } = verifier();
@@ -125,6 +140,22 @@ describe('LocalPhoneVerification', () => {
     expect(await verification.confirmCode(first.verificationId, firstCode)).toEqual({
       phoneNumber: PHONE,
     });
+  });
+});
+
+describe('NativePhoneVerification', () => {
+  it('asks the platform to resend when a resend token is passed, and stops listening after', async () => {
+    const plugin = phoneAuthPluginStandIn(phoneSignInService());
+    const verification = new NativePhoneVerification(plugin);
+    const first = await verification.sendCode(PHONE);
+    await verification.sendCode(PHONE, { resendToken: first.resendToken });
+    const sends = plugin.calls.filter(([name]) => name === 'signInWithPhoneNumber');
+    expect(sends.map(([, [options]]) => options)).toEqual([
+      { phoneNumber: PHONE, resendCode: false, timeout: 30 },
+      { phoneNumber: PHONE, resendCode: true, timeout: 30 },
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugin.listening('phoneCodeSent') + plugin.listening('phoneVerificationFailed')).toBe(0);
   });
 });
 

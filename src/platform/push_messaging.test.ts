@@ -78,7 +78,7 @@ function shellDevice(withToken: boolean): PushDevice {
     push: new NativePushMessaging(plugin),
     reopen: () => new NativePushMessaging(plugin),
     deliver: ({ messageId, data }) => plugin.receive({ id: messageId ?? '', data }),
-    listening: () => plugin.listening('pushNotificationReceived') > 0,
+    listening: () => plugin.listening('notificationReceived') > 0,
   };
 }
 
@@ -200,18 +200,17 @@ describe('LocalPushMessaging', () => {
 });
 
 describe('NativePushMessaging', () => {
-  it('registers once for every ask, and again after a failed registration', async () => {
+  it('asks once for every ask, and again after a refusal', async () => {
     const plugin = pushStandIn('platform-token');
     const push = new NativePushMessaging(plugin);
     await Promise.all([push.getToken(), push.getToken()]);
-    expect(plugin.calls.filter(([name]) => name === 'register')).toHaveLength(1);
+    expect(plugin.calls.filter(([name]) => name === 'getToken')).toHaveLength(1);
 
     const failing = pushStandIn(null);
     const unlucky = new NativePushMessaging(failing);
+    expect(await unlucky.getToken()).toBeNull();
     await unlucky.getToken();
-    await unlucky.getToken();
-    expect(failing.calls.filter(([name]) => name === 'register')).toHaveLength(2);
-    expect(failing.listening('registration')).toBe(0);
+    expect(failing.calls.filter(([name]) => name === 'getToken')).toHaveLength(2);
   });
 });
 

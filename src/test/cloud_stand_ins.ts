@@ -1,6 +1,8 @@
 import type { RemoteConfigSdk } from '../platform/firebase_remote_config';
 import type { WebMessagingSdk } from '../platform/firebase_push_messaging';
 import type { WebAuthSdk } from '../platform/firebase_phone_verification';
+import type { PhoneAuthPlugin } from '../platform/native/phone_verification';
+import type { RemoteConfigPlugin } from '../platform/native/remote_config';
 import { bridgeTurn, recorded } from './plugin_stand_ins';
 
 /** A refusal as the cloud service's web code gives it. */
@@ -102,4 +104,84 @@ export function webAuthStandIn(service: PhoneSignInService, options: { hang?: bo
       return { phoneNumber: service.confirm(verificationId, code) };
     },
   });
+}
+
+/** The remote-config plugin over the same rules as the web code's stand-in. */
+export function remoteConfigPluginStandIn(remote: ReturnType<typeof remoteValues>) {
+  return recorded<RemoteConfigPlugin>({
+    async setSettings(options) {
+      await bridgeTurn();
+      remote.sdk.setSettings({
+        fetchTimeoutMillis: (options.fetchTimeoutInSeconds ?? 60) * 1000,
+        minimumFetchIntervalMillis: (options.minimumFetchIntervalInSeconds ?? 43_200) * 1000,
+      });
+    },
+    async fetchAndActivate() {
+      await remote.sdk.fetchAndActivate();
+    },
+    async getString({ key }) {
+      await bridgeTurn();
+      return { value: remote.sdk.getString(key) };
+    },
+  });
+}
+
+/** The platform's messages of the refusals that come as a failed-verification event. */
+const FAILED_MESSAGES: Record<string, string> = {
+  'auth/too-many-requests':
+    'We have blocked all requests from this device due to unusual activity. Try again later.',
+  'auth/invalid-phone-number':
+    'The format of the phone number provided is incorrect. Please enter the phone number in a ' +
+    'format that can be parsed into E.164 format.',
+};
+
+/** The authentication plugin's phone sign-in over the service's rules. */
+export function phoneAuthPluginStandIn(
+  service: PhoneSignInService,
+  options: { hang?: boolean } = {},
+) {
+  const listeners = new Map<string, Set<(event: never) => void>>();
+  const emit = (event: string, value: unknown) => {
+    for (const listener of listeners.get(event) ?? []) (listener as (v: unknown) => void)(value);
+  };
+  const plugin = {
+    listening: (event: string) => listeners.get(event)?.size ?? 0,
+    async signInWithPhoneNumber({ phoneNumber }: { phoneNumber: string }) {
+      await bridgeTurn();
+      if (options.hang) return;
+      setTimeout(() => {
+        try {
+          emit('phoneCodeSent', { verificationId: service.send(phoneNumber) });
+        } catch (error) {
+          emit('phoneVerificationFailed', {
+            message: FAILED_MESSAGES[(error as ServiceError).code],
+          });
+        }
+      });
+    },
+    async confirmVerificationCode({
+      verificationId,
+      verificationCode,
+    }: {
+      verificationId: string;
+      verificationCode: string;
+    }) {
+      await bridgeTurn();
+      try {
+        return { user: { phoneNumber: service.confirm(verificationId, verificationCode) } };
+      } catch (error) {
+        // The platform's form of the code: ERROR_INVALID_VERIFICATION_CODE.
+        const code = (error as ServiceError).code.replace('auth/', '');
+        throw Object.assign(new Error(code), {
+          code: 'ERROR_' + code.toUpperCase().replaceAll('-', '_'),
+        });
+      }
+    },
+    async addListener(event: string, listener: (value: never) => void) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return { remove: async () => void listeners.get(event)!.delete(listener) };
+    },
+  };
+  return recorded(plugin as typeof plugin & PhoneAuthPlugin);
 }

@@ -181,7 +181,7 @@ export function scannerStandIn(options: {
   });
 }
 
-/** The push plugin; the platform's answer to a registration is given with `token`. */
+/** The messaging plugin; the service's answer to a token request is `token` (null: refused). */
 export function pushStandIn(token: string | null) {
   const listeners = new Map<string, Set<(event: never) => void>>();
   const emit = (event: string, value: unknown) => {
@@ -189,13 +189,10 @@ export function pushStandIn(token: string | null) {
   };
   return recorded({
     listening: (event: string) => listeners.get(event)?.size ?? 0,
-    async register() {
+    async getToken() {
       await bridgeTurn();
-      setTimeout(() =>
-        token === null
-          ? emit('registrationError', { error: 'no push service' })
-          : emit('registration', { value: token }),
-      );
+      if (token === null) throw new Error('SERVICE_NOT_AVAILABLE');
+      return { token };
     },
     async addListener(event: string, listener: (value: never) => void) {
       if (!listeners.has(event)) listeners.set(event, new Set());
@@ -204,7 +201,7 @@ export function pushStandIn(token: string | null) {
     },
     /** A message that arrives while the app is open. */
     receive(notification: { id: string; data: unknown }) {
-      emit('pushNotificationReceived', notification);
+      emit('notificationReceived', { notification });
     },
   });
 }

@@ -1,67 +1,42 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  PushNotifications,
-  type PushNotificationSchema,
-  type RegistrationError,
-  type Token,
-} from '@capacitor/push-notifications';
+import { FirebaseMessaging, type NotificationReceivedEvent } from '@capacitor-firebase/messaging';
 import { sourceStream } from '../../framework/stream';
 import { readPushMessage, type PushMessage, type PushMessaging } from '../push_messaging';
 
-export type PushPlugin = Pick<typeof PushNotifications, 'register'> & {
+export interface MessagingPlugin {
+  getToken(): Promise<{ token: string }>;
   addListener(
-    event: 'registration',
-    listener: (token: Token) => void,
+    event: 'notificationReceived',
+    listener: (event: NotificationReceivedEvent) => void,
   ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'registrationError',
-    listener: (error: RegistrationError) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'pushNotificationReceived',
-    listener: (notification: PushNotificationSchema) => void,
-  ): Promise<PluginListenerHandle>;
-};
+}
 
 /**
- * The platform's push service (FCM on Android, APNs on iOS). The device registers once per run;
- * the token it gets is the device's address until the platform changes it.
+ * The cloud messaging service on both platforms: one registration token per installation,
+ * asked for once per run (again after a failure), and the messages of the open app. A closed
+ * Android app shows "Room" messages through the shell's own messaging service.
  */
 export class NativePushMessaging implements PushMessaging {
   private token: Promise<string | null> | null = null;
 
-  constructor(private readonly plugin: PushPlugin = PushNotifications) {}
+  constructor(private readonly plugin: MessagingPlugin = FirebaseMessaging) {}
 
   getToken(): Promise<string | null> {
-    this.token ??= this.register();
+    this.token ??= this.plugin.getToken().then(
+      ({ token }) => token || this.failed(),
+      () => this.failed(),
+    );
     return this.token;
   }
 
-  private async register(): Promise<string | null> {
-    const handles: Promise<PluginListenerHandle>[] = [];
-    try {
-      const answer = new Promise<string | null>((resolve) => {
-        handles.push(
-          this.plugin.addListener('registration', ({ value }) => resolve(value || null)),
-          this.plugin.addListener('registrationError', () => resolve(null)),
-        );
-      });
-      await this.plugin.register();
-      const token = await answer;
-      // A failed registration is tried again at the next ask.
-      if (token === null) this.token = null;
-      return token;
-    } catch {
-      this.token = null;
-      return null;
-    } finally {
-      for (const handle of handles) void handle.then((h) => h.remove());
-    }
+  private failed(): null {
+    this.token = null;
+    return null;
   }
 
   readonly foregroundMessages = sourceStream<PushMessage>((emit) => {
     let closed = false;
-    const handle = this.plugin.addListener('pushNotificationReceived', (notification) => {
+    const handle = this.plugin.addListener('notificationReceived', ({ notification }) => {
       const message = readPushMessage({ messageId: notification.id, data: notification.data });
       if (message) emit(message);
     });
