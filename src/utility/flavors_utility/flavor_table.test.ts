@@ -30,7 +30,9 @@ function gradleFlavors(): Map<string, string> {
 
 describe('the flavor table', () => {
   it('names the same flavors in every build file', () => {
-    const vite = /const FLAVOR_NAMES = \[([^\]]*)\]/.exec(read('vite.config.ts'))?.[1] ?? '';
+    const vite =
+      /const FLAVOR_NAMES = \[([^\]]*)\]/.exec(read('scripts/content-security-policy.ts'))?.[1] ??
+      '';
     const podfile = read('ios/App/Podfile');
     const podConfigs = [...podfile.matchAll(/'(Debug|Release)-(\w+)' => :(debug|release)/g)];
     const schemes = readdirSync('ios/App/App.xcodeproj/xcshareddata/xcschemes').map((file) =>
