@@ -43,6 +43,22 @@ test.describe('the cart under faults', () => {
     await openApp({ path: '/dev/crash' });
   });
 
+  test('a cart line opens its details from the keyboard by its picture', async ({
+    page,
+    server,
+  }) => {
+    await openCart(page, server);
+    const details = cartLines(page)
+      .first()
+      .getByRole('button', { name: /, details$/ });
+    await details.focus();
+    await details.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(details).toBeFocused();
+  });
+
   test("Home's badge shows no number while the first header read has failed", async ({
     page,
     server,

@@ -147,7 +147,7 @@ test.describe('Orders tab, order history and order status', () => {
     await screenshot(page, 'order-details');
   });
 
-  test('the last order moves through its four steps as the server changes it', async ({
+  test('the last order moves through its four steps as the server changes it, by pull or F5', async ({
     page,
     server,
     openApp,
@@ -166,9 +166,14 @@ test.describe('Orders tab, order history and order status', () => {
       ...(shipping ? ([['outForDelivery', 'Out for delivery']] as Array<[string, string]>) : []),
       ['delivered', shipping ? 'Out for delivery' : 'Ready for pickup'],
     ];
+    const list = page.getByRole('region', { name: 'Order Status' });
     for (const [step, title] of steps) {
       await dev(server, '/dev/orderStep', { orderNumber: last.orderNumber, step });
-      await pullDown(page, page.getByRole('region', { name: 'Order Status' }));
+      if (step === 'picklist') {
+        // The keyboard's way: F5 in the list reads it again, as the pull does.
+        await list.focus();
+        await list.press('F5');
+      } else await pullDown(page, list);
       await expect(currentStep(page)).toContainText(title);
     }
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(

@@ -135,6 +135,12 @@ test('emptying the search field while typing keeps the focus and every keystroke
   await openOrdersSearch(page);
   const first = ordered(server, 30)[0];
   await expect(row(page, first)).toBeVisible();
+  // The row's picture is part of its details button.
+  await expect(
+    row(page, first)
+      .getByRole('button', { name: /, details$/ })
+      .locator('img'),
+  ).not.toHaveCount(0);
   await page
     .getByRole('toolbar', { name: 'Search by' })
     .getByRole('button', { name: 'Product name' })

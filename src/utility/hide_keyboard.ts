@@ -1,7 +1,13 @@
 /** Takes the focus away from a text field, which hides the on-screen keyboard. */
 export function hideKeyboard(): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  // Only a text field holds the keyboard up; a button keeps its focus (a dialog it opens gives
+  // the focus back to it).
+  const typing =
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement ||
+    (focused instanceof HTMLElement && focused.isContentEditable);
+  if (typing) focused.blur();
 }
 
 /**

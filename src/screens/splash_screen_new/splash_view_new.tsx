@@ -3,23 +3,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../utility/assets';
 import { FlavorType } from '../../utility/flavors_utility/flavor';
-import { AppColors } from '../../utility/theme/app_theme';
+import { AppColors, VISUALLY_HIDDEN } from '../../utility/theme/app_theme';
 import { SAFE_HEIGHT } from '../../framework/safe_area';
 
 export const SPLASH_BACKGROUND = 'assets/images/svg/splash_background.png';
-
-/** Read out, not drawn: the logo shows the name. */
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  m: '-1px',
-  p: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface SplashViewNewProps {
   flavorType: FlavorType;

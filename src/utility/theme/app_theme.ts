@@ -111,3 +111,16 @@ export function appTheme(): Theme {
     },
   });
 }
+
+/** Read out, not drawn: the style of a text or control only a screen reader meets. */
+export const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

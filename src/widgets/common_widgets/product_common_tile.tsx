@@ -91,18 +91,30 @@ export function ProductCommonTile({
       className={mobile ? styles.tile : `${styles.tile} ${styles.tablet}`}
     >
       <div className={styles.main}>
-        <Picture
-          product={product}
-          size={mobile ? 70 : 85}
-          isImageEditable={isImageEditable}
-          isUploading={isUploading}
-          onUploadTap={onUploadTap}
-        />
-        <RowButton onClick={onTap} aria-label={`${title}, details`} className={styles.details}>
-          <div className={styles.title}>{title}</div>
-          <div className={styles.price}>{`$${realNumberText(price)} `}</div>
-          <div className={styles.pack}>{`${texts.pack}${product.productPack}`}</div>
-          <StockLine verdict={storedStockVerdict(product)} />
+        {isImageEditable && (
+          <Picture
+            product={product}
+            size={mobile ? 70 : 85}
+            isImageEditable
+            isUploading={isUploading}
+            onUploadTap={onUploadTap}
+          />
+        )}
+        {/* The picture (unless it has its own upload button) is part of the details button. */}
+        <RowButton
+          onClick={onTap}
+          aria-label={`${title}, details`}
+          className={styles.detailsButton}
+        >
+          {!isImageEditable && (
+            <Picture product={product} size={mobile ? 70 : 85} isImageEditable={false} />
+          )}
+          <div className={styles.details}>
+            <div className={styles.title}>{title}</div>
+            <div className={styles.price}>{`$${realNumberText(price)} `}</div>
+            <div className={styles.pack}>{`${texts.pack}${product.productPack}`}</div>
+            <StockLine verdict={storedStockVerdict(product)} />
+          </div>
         </RowButton>
       </div>
       <div className={styles.quantity}>

@@ -17,8 +17,8 @@ export interface PullToRefreshListProps {
 }
 
 /**
- * A scrolling list that refreshes when it is pulled down from its top by touch, and reports
- * when a scroll reaches its end. The gesture ends at once; the caller shows its own loading.
+ * A scrolling list that refreshes when it is pulled down from its top by touch (or on F5 while
+ * the focus is in it), and reports when a scroll reaches its end. The gesture ends at once; the caller shows its own loading.
  */
 export function PullToRefreshList({
   scrollRef,
@@ -75,6 +75,13 @@ export function PullToRefreshList({
       role="region"
       aria-label={label}
       tabIndex={0}
+      // The keyboard's way to refresh: F5 inside the list refreshes it, not the whole page.
+      aria-keyshortcuts="F5"
+      onKeyDown={(event) => {
+        if (event.key !== 'F5') return;
+        event.preventDefault();
+        latest.current.onRefresh();
+      }}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', outline: 'none' }}
     >
       {pull > 0 && (

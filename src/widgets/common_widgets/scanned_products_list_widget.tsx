@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { showRootDialog } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { Product } from '../../models/product';
 import { ConfirmAlert } from './confirm_alert';
 import { hideKeyboard } from '../../utility/hide_keyboard';
-import { AppColors } from '../../utility/theme/app_theme';
+import { AppColors, VISUALLY_HIDDEN } from '../../utility/theme/app_theme';
 import { AssetIcon } from './asset_icon';
-import { ProductCommonTile } from './product_common_tile';
+import { ProductCommonTile, productTitle } from './product_common_tile';
 import { SwipeHint } from './swipe_hint';
 
 /** How far (share of the row's width) a row must be swiped before removal is asked for. */
@@ -118,6 +119,25 @@ export function ScannedProductItemWidget({
       >
         <ProductCommonTile product={product} onTap={onTap} onQuantityChanged={onQuantityChanged} />
       </Box>
+      {/* The swipe's way for the keyboard and the screen reader; seen only while focused. */}
+      <ButtonBase
+        aria-label={`Remove ${productTitle(product)}`}
+        onClick={() => void ask()}
+        sx={{
+          position: 'absolute',
+          top: 8,
+          right: 20,
+          px: 1.5,
+          py: 0.5,
+          borderRadius: 2,
+          bgcolor: AppColors.error,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          '&:not(:focus-visible)': VISUALLY_HIDDEN,
+        }}
+      >
+        Remove
+      </ButtonBase>
     </Box>
   );
 }

@@ -233,9 +233,17 @@ export function ProductTile(props: ProductTileProps) {
           cursor: 'pointer',
         }}
       >
-        <Box sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: 1.5, overflow: 'hidden' }}>
+        {/* The card opens the details on a tap; its picture is the keyboard's and the reader's way. */}
+        <ButtonBase
+          aria-label={`${lineTitle(product)}, details`}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (!dragged.current) props.onTap();
+          }}
+          sx={{ width: 72, height: 72, flexShrink: 0, borderRadius: 1.5, overflow: 'hidden' }}
+        >
           <CachedNetworkImageWidget imageUrl={product.productImageUrl ?? ''} fit="cover" />
-        </Box>
+        </ButtonBase>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
             <Box
