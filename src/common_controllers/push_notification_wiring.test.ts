@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../framework/stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../test/memory_platform';
 import { Flavor, FlavorType } from '../utility/flavors_utility/flavor';
@@ -17,7 +17,7 @@ describe('push notification wiring', () => {
   it('shows foreground messages only while signed in, and stops listening at sign-out', async () => {
     const platform = installMemoryPlatform();
     Flavor.selectForTest(FlavorType.demo);
-    const signedIn = new BehaviorSubject(false);
+    const signedIn = new ValueStream(false);
     const stop = startPushNotifications(signedIn);
     expect(platform.pushMessaging.listeners).toBe(0);
 

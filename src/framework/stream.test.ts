@@ -1,4 +1,4 @@
-import { EventStream, sourceStream, ValueStream } from './stream';
+import { EventStream, ReplayStream, sourceStream, ValueStream } from './stream';
 
 describe('streams', () => {
   it('a value stream gives a new subscriber the current value, then each change until it leaves', () => {
@@ -23,6 +23,19 @@ describe('streams', () => {
     first.unsubscribe();
     stream.next(3);
     expect(seen).toEqual([2, 2, 3]);
+  });
+
+  it('a replay stream says nothing before its first event, then gives the last to a newcomer', () => {
+    const stream = new ReplayStream<string | null>();
+    const early: Array<string | null> = [];
+    stream.subscribe((value) => early.push(value));
+    expect(early).toEqual([]);
+    stream.next('error');
+    stream.next(null);
+    const late: Array<string | null> = [];
+    stream.subscribe((value) => late.push(value));
+    expect(early).toEqual(['error', null]);
+    expect(late).toEqual([null]);
   });
 
   it('a source runs per subscriber, stops once, and says nothing after it stopped', () => {

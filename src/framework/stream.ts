@@ -48,6 +48,22 @@ export class ValueStream<T> extends EventStream<T> {
   }
 }
 
+/** Events whose last one a new subscriber hears at once; before the first, nothing. */
+export class ReplayStream<T> extends EventStream<T> {
+  private last: { value: T } | null = null;
+
+  override next(value: T): void {
+    this.last = { value };
+    super.next(value);
+  }
+
+  override subscribe(next: (value: T) => void = () => {}): Unsubscribable {
+    const subscription = super.subscribe(next);
+    if (this.last) next(this.last.value);
+    return subscription;
+  }
+}
+
 /**
  * A source started for each subscriber and stopped when it unsubscribes: `start` gets the
  * subscriber's emit and answers the stop.

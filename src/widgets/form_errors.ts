@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from '../framework/stream';
 import { AppLocalizations } from '../localization/app_localizations';
 import { InputFieldType } from '../utility/enum_types';
 
@@ -164,7 +164,7 @@ export interface LatestError {
 }
 
 /** Follows an error stream; the caller re-renders on every value. */
-export function useLatestError(stream: Observable<InputFieldErrorValue>): LatestError {
+export function useLatestError(stream: Stream<InputFieldErrorValue>): LatestError {
   const [latest, setLatest] = useState<LatestError>({ received: false, error: null });
   useEffect(() => {
     const subscription = stream.subscribe((error) => setLatest({ received: true, error }));

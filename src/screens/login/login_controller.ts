@@ -1,4 +1,4 @@
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { ReplayStream, ValueStream } from '../../framework/stream';
 import { Controller } from '../../framework/controller';
 import { showRootSnackBar } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
@@ -53,7 +53,7 @@ function discardSession(): void {
 
 /** The customer sign-in: the checks before the password is sent, the sign-in and its outcome. */
 export class LoginController extends Controller {
-  readonly errors = new ReplaySubject<InputFieldErrorValue>(1);
+  readonly errors = new ReplayStream<InputFieldErrorValue>();
   checkedCustomer: CheckCustomerIdResponse | null = null;
   supportPhone = '';
   private busy = false;
@@ -65,7 +65,7 @@ export class LoginController extends Controller {
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   /** Set after a wrong password: the user name was right, so it earns its check mark. */
-  readonly passwordRejected = new BehaviorSubject(false);
+  readonly passwordRejected = new ValueStream(false);
   isLoading = false;
   navigation: Pick<AppNavigation, 'go' | 'push'> | null = null;
   /** The password reset from "Forgot Password?". */

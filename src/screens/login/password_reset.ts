@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../framework/stream';
 import {
   CODE_LENGTH,
   CODE_TIMEOUT_MS,
@@ -38,16 +38,16 @@ function restorePhone(before: string | null): void {
  * number on file, then a new password sent with the customer ID and the number.
  */
 export class PasswordReset {
-  readonly isCodeExpired = new BehaviorSubject(false);
-  readonly isCodeCleared = new BehaviorSubject(false);
-  readonly isCodeVerified = new BehaviorSubject(false);
-  readonly passwordErrors = new BehaviorSubject<InputFieldErrorValue>(null);
-  readonly codeErrors = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly isCodeExpired = new ValueStream(false);
+  readonly isCodeCleared = new ValueStream(false);
+  readonly isCodeVerified = new ValueStream(false);
+  readonly passwordErrors = new ValueStream<InputFieldErrorValue>(null);
+  readonly codeErrors = new ValueStream<InputFieldErrorValue>(null);
   readonly session = new PhoneCodeSession();
   code = '';
   passwordController = new TextEditingController();
   confirmController = new TextEditingController();
-  readonly busy = new BehaviorSubject(false);
+  readonly busy = new ValueStream(false);
   host: ResetSheetHost | null = null;
   private inactivityTimer: ReturnType<typeof setTimeout> | null = null;
 

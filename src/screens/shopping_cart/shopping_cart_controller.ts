@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplayStream } from '../../framework/stream';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { SingleFlight } from '../../common_controllers/single_flight';
 import { refreshStoredCustomer } from '../../common_controllers/refresh_stored_customer';
@@ -80,7 +80,7 @@ function showPlain(text: string): void {
 /** The one controller of the shopping cart: saved and working lines, totals, deadline, delivery. */
 export class ShoppingCartController extends Controller {
   /** The lines the cart and delivery screens draw. */
-  readonly cartStream = new ReplaySubject<CartProductItemPojo[]>(1);
+  readonly cartStream = new ReplayStream<CartProductItemPojo[]>();
   /** The last list `cartStream` gave; undefined before the first. */
   streamValue: CartProductItemPojo[] | undefined = undefined;
   itemsCount: number | null = 0;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../framework/stream';
 import { describe, expect, it, vi } from 'vitest';
 import { InputFieldType } from '../../utility/enum_types';
 import { InputFieldError, type InputFieldErrorValue } from '../form_errors';
@@ -39,7 +39,7 @@ describe('applyInputRules', () => {
 
 function renderCard(type: InputFieldType, initialText?: string) {
   const controller = new TextEditingController();
-  const errors = new BehaviorSubject<InputFieldErrorValue>(null);
+  const errors = new ValueStream<InputFieldErrorValue>(null);
   const onNext = vi.fn();
   render(
     <InputCard

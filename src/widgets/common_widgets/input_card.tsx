@@ -10,7 +10,7 @@ import {
   type RefObject,
   useState,
 } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../framework/stream';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { InputFieldType } from '../../utility/enum_types';
 import { AppColors } from '../../utility/theme/app_theme';
@@ -170,7 +170,7 @@ export function useRuledText(
 export interface InputCardProps {
   controller: TextEditingController;
   type: InputFieldType;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
   onNext: () => void;
   /** Written into the field when the card is created. */
   initialText?: string;

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../framework/stream';
 import { describe, expect, it, vi } from 'vitest';
 import { InputFieldError, type InputFieldErrorValue } from '../form_errors';
 import { InputCodeCard, type InputCodeCardProps } from './input_code_card';
 
 function setup() {
-  const errors = new BehaviorSubject<InputFieldErrorValue>(null);
-  const canResend = new BehaviorSubject(true);
+  const errors = new ValueStream<InputFieldErrorValue>(null);
+  const canResend = new ValueStream(true);
   const props: InputCodeCardProps = {
     onNext: vi.fn(),
     onResend: vi.fn(),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../framework/stream';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { InputFieldType } from '../../utility/enum_types';
 import { AppColors } from '../../utility/theme/app_theme';
@@ -15,9 +15,9 @@ export interface InputCodeCardProps {
   onNext: () => void;
   onResend: () => void;
   /** "Resend?" is offered while this holds true. */
-  canResend: Observable<boolean>;
+  canResend: Stream<boolean>;
   onCodeChanged: (code: string) => void;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
   clearCode: boolean;
 }
 
@@ -69,7 +69,7 @@ export function InputCodeCard({
   );
 }
 
-function useLatestBool(stream: Observable<boolean>): boolean {
+function useLatestBool(stream: Stream<boolean>): boolean {
   const [value, setValue] = useState(false);
   useEffect(() => {
     const subscription = stream.subscribe(setValue);

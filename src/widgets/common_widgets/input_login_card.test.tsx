@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Subject } from 'rxjs';
+import { EventStream } from '../../framework/stream';
 import { describe, expect, it } from 'vitest';
 import { InputFieldError, type InputFieldErrorValue } from '../form_errors';
 import { InputLoginCard } from './input_login_card';
@@ -10,7 +10,7 @@ function renderCard({
   showUsernameCheck = true,
   checkedCustomerId = '1042' as string | null,
 } = {}) {
-  const errors = new Subject<InputFieldErrorValue>();
+  const errors = new EventStream<InputFieldErrorValue>();
   render(
     <InputLoginCard
       customerIdController={new TextEditingController('1042')}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../framework/stream';
 import { InputFieldType } from '../../utility/enum_types';
 import { AppColors } from '../../utility/theme/app_theme';
 import {
@@ -27,7 +27,7 @@ export interface InputLoginCardProps {
   showUsernameCheck: boolean;
   /** The customer ID text the server has confirmed; its field shows the check mark only then. */
   checkedCustomerId?: string | null;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
 }
 
 /** The customer sign-in fields: customer ID, user name and password, on one error stream. */
@@ -71,7 +71,7 @@ export function InputLoginCard({
 export interface LoginInputProps {
   type: InputFieldType;
   controller: TextEditingController;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
   isDisabled: boolean;
   showDoneIcon: boolean;
   /** When given, the check mark shows only while the field holds this text. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../framework/stream';
 import { describe, expect, it, vi } from 'vitest';
 import { InputFieldError, type InputFieldErrorValue } from '../form_errors';
 import { InputPasswordCard } from './input_password_card';
@@ -34,7 +34,7 @@ describe('InputPasswordCard', () => {
         passwordController={password}
         confirmController={new TextEditingController()}
         onSubmit={() => {}}
-        errorStream={new BehaviorSubject<InputFieldErrorValue>(null)}
+        errorStream={new ValueStream<InputFieldErrorValue>(null)}
       />,
     );
     const input = screen.getByLabelText('Password');
@@ -57,7 +57,7 @@ describe('InputPasswordCard', () => {
   });
 
   it('shows confirmation errors under the second field only, and submits', () => {
-    const errors = new BehaviorSubject<InputFieldErrorValue>(null);
+    const errors = new ValueStream<InputFieldErrorValue>(null);
     const onSubmit = vi.fn();
     render(
       <InputPasswordCard

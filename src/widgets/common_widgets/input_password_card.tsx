@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../framework/stream';
 import { InputFieldType } from '../../utility/enum_types';
 import { AppColors } from '../../utility/theme/app_theme';
 import { ErrorValues, TypeValues, useLatestError, type InputFieldErrorValue } from '../form_errors';
@@ -16,7 +16,7 @@ export interface InputPasswordCardProps {
   passwordController: TextEditingController;
   confirmController: TextEditingController;
   onSubmit: () => void;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
 }
 
 /** Password and confirmation of the registration, with "Submit". */
@@ -57,7 +57,7 @@ export function InputPasswordCard({
 export interface PasswordInputProps {
   type: InputFieldType;
   controller: TextEditingController;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
   /** The typed text turns red while the field shows an error. */
   redTextOnError?: boolean;
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../framework/stream';
 import type { InputFieldType } from '../../utility/enum_types';
 import type { InputFieldErrorValue } from '../form_errors';
 import { InputCard } from './input_card';
@@ -67,7 +67,7 @@ export interface OneFieldStepProps {
   description: string;
   type: InputFieldType;
   controller: TextEditingController;
-  errorStream: Observable<InputFieldErrorValue>;
+  errorStream: Stream<InputFieldErrorValue>;
   onNext: () => void;
   initialText?: string;
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../../framework/stream';
 import { joinSession } from '../../../common_controllers/session';
 import { refreshStoredCustomer } from '../../../common_controllers/refresh_stored_customer';
 import { SingleFlight } from '../../../common_controllers/single_flight';
@@ -42,7 +42,7 @@ export interface PasswordSheetHost {
 
 /** The profile: the refreshed customer record and the change of password. */
 export class ProfileController extends Controller {
-  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly errorStream = new ValueStream<InputFieldErrorValue>(null);
   readonly oldPasswordController = new TextEditingController();
   readonly newPasswordController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../../framework/stream';
 import { Controller } from '../../../framework/controller';
 import { showRootSnackBar } from '../../../framework/root_hosts';
 import { AppLocalizations } from '../../../localization/app_localizations';
@@ -25,7 +25,7 @@ export function isAcceptedEmail(text: string): boolean {
 
 abstract class OneFieldStep extends Controller {
   request: RegistrationRequest | null = null;
-  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly errorStream = new ValueStream<InputFieldErrorValue>(null);
   readonly textController = new TextEditingController();
   navigation: Pick<AppNavigation, 'push' | 'go'> | null = null;
   protected busy = false;
@@ -91,7 +91,7 @@ export class EmailInputController extends OneFieldStep {
 /** "/passwordInput": the password, then the registration itself. */
 export class PasswordInputController extends Controller {
   request: RegistrationRequest | null = null;
-  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly errorStream = new ValueStream<InputFieldErrorValue>(null);
   readonly passwordController = new TextEditingController();
   readonly confirmController = new TextEditingController();
   navigation: Pick<AppNavigation, 'push' | 'go'> | null = null;

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../../framework/stream';
 import { Controller } from '../../../framework/controller';
 import { RegistrationRequest } from '../../../models/request_model/registration_request';
 import type { AppNavigation } from '../../../router/app_navigation';
@@ -37,7 +37,7 @@ export function formatSupportNumber(number: string): string {
 export class CustomerIdController extends Controller {
   attemptCounter = 0;
   readonly registrationRequest = new RegistrationRequest();
-  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly errorStream = new ValueStream<InputFieldErrorValue>(null);
   readonly textController = new TextEditingController();
   supportNumber = '';
   /** Set by the screen most recently opened; runs when a lock ends. */

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../../framework/stream';
 import { Controller } from '../../../framework/controller';
 import type { RegistrationRequest } from '../../../models/request_model/registration_request';
 import type { AppNavigation } from '../../../router/app_navigation';
@@ -16,7 +16,7 @@ export function isAcceptedPhone(text: string): boolean {
 /** The second registration step: the mobile number the code goes to. */
 export class PhoneInputController extends Controller {
   request: RegistrationRequest | null = null;
-  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly errorStream = new ValueStream<InputFieldErrorValue>(null);
   readonly textController = new TextEditingController();
   navigation: Pick<AppNavigation, 'push'> | null = null;
 

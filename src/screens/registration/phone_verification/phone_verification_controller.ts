@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { ValueStream } from '../../../framework/stream';
 import { Controller } from '../../../framework/controller';
 import { AppLocalizations } from '../../../localization/app_localizations';
 import type { RegistrationRequest } from '../../../models/request_model/registration_request';
@@ -16,9 +16,9 @@ import { Paths } from '../../../router/routes';
 /** The third registration step: the SMS code sent to the number, confirmed with the service. */
 export class PhoneVerificationController extends Controller {
   smsCode = '';
-  readonly isCodeExpired = new BehaviorSubject(false);
-  readonly isCodeCleared = new BehaviorSubject(false);
-  readonly errorStream = new BehaviorSubject<InputFieldErrorValue>(null);
+  readonly isCodeExpired = new ValueStream(false);
+  readonly isCodeCleared = new ValueStream(false);
+  readonly errorStream = new ValueStream<InputFieldErrorValue>(null);
   readonly session = new PhoneCodeSession();
   navigation: Pick<AppNavigation, 'go'> | null = null;
   private inactivityTimer: ReturnType<typeof setTimeout> | null = null;
