@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FlavorType, flavorConstants } from './flavor';
 
-// The flavors are written down in seven places; these tests hold them to one table.
+// The flavors are written down in eight places; these tests hold them to one table.
 
 const read = (file: string) => readFileSync(file, 'utf8');
 const sorted = (names: Iterable<string>) => [...names].sort();
@@ -30,9 +30,11 @@ function gradleFlavors(): Map<string, string> {
 
 describe('the flavor table', () => {
   it('names the same flavors in every build file', () => {
-    const vite =
-      /const FLAVOR_NAMES = \[([^\]]*)\]/.exec(read('scripts/content-security-policy.ts'))?.[1] ??
-      '';
+    // The web build's list (of its page policy's API origins) and the shell icons' drawer.
+    const build = /const FLAVOR_NAMES = \[([^\]]*)\]/.exec(
+      read('scripts/content-security-policy.ts'),
+    )?.[1];
+    const icons = /const FLAVORS = \[([^\]]*)\]/.exec(read('scripts/make-shell-icons.ts'))?.[1];
     const podfile = read('ios/App/Podfile');
     const podConfigs = [...podfile.matchAll(/'(Debug|Release)-(\w+)' => :(debug|release)/g)];
     const schemes = readdirSync('ios/App/App.xcodeproj/xcshareddata/xcschemes').map((file) =>
@@ -43,7 +45,10 @@ describe('the flavor table', () => {
       .filter((name): name is string => !!name && !/^(Debug|Release)-/.test(name))
       .filter((name) => name !== 'version');
 
-    expect(sorted([...vite.matchAll(/'(\w+)'/g)].map((m) => m[1].toLowerCase()))).toEqual(FLAVORS);
+    for (const list of [build, icons]) {
+      const names = [...(list ?? '').matchAll(/'(\w+)'/g)].map((m) => m[1].toLowerCase());
+      expect(sorted(names)).toEqual(FLAVORS);
+    }
     expect(sorted(gradleFlavors().keys())).toEqual(FLAVORS);
     expect(sorted(xcconfigs)).toEqual(FLAVORS);
     expect(sorted(schemes)).toEqual(FLAVORS);
