@@ -1,4 +1,4 @@
-.PHONY: start test install build chromium typecheck lint unit e2e bench native-check
+.PHONY: start test install build chromium typecheck lint unit java-units e2e bench native-check
 
 PORT ?= 8787
 
@@ -50,10 +50,14 @@ lint: install
 unit: install
 	npx vitest run
 
+# The shells' plain Java units, with the machine's JDK (skipped, saying so, without one).
+java-units:
+	@bash scripts/java-units.sh
+
 e2e: build chromium
 	npx playwright test
 
-test: install chromium typecheck lint unit native-check e2e
+test: install chromium typecheck lint unit java-units native-check e2e
 
 # Every benchmark runs; a first screen over its size budget still fails the target.
 bench: build chromium

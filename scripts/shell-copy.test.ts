@@ -1,8 +1,8 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { removePrecompressed, versionXcconfig } from './shell-copy';
+import { placeServiceFiles, removePrecompressed, versionXcconfig } from './shell-copy';
 import { runtimeNotices } from './third-party-notices';
 
 function tree(files: Record<string, string>): string {
@@ -15,6 +15,26 @@ function tree(files: Record<string, string>): string {
 }
 
 describe('the shell copy', () => {
+  it("places each flavor's service file where its shell's build takes it", () => {
+    const root = tree({
+      'cloud-services/kolmar/google-services.json': '{"kolmar":1}',
+      'cloud-services/kolmar/GoogleService-Info.plist': '<plist/>',
+      'cloud-services/tergal/google-services.json': '{"tergal":1}',
+      'cloud-services/ebbin/notes.txt': '',
+    });
+    const source = path.join(root, 'cloud-services');
+    expect(placeServiceFiles('android', source, root)).toEqual(['kolmar', 'tergal']);
+    expect(
+      readFileSync(path.join(root, 'android/app/src/tergal/google-services.json'), 'utf8'),
+    ).toBe('{"tergal":1}');
+    expect(placeServiceFiles('ios', source, root)).toEqual(['kolmar']);
+    expect(existsSync(path.join(root, 'ios/App/App/cloud/kolmar/GoogleService-Info.plist'))).toBe(
+      true,
+    );
+    expect(placeServiceFiles('web', source, root)).toEqual([]);
+    expect(placeServiceFiles('android', path.join(root, 'none'), root)).toEqual([]);
+  });
+
   it('removes the precompressed copies at every depth and nothing else', () => {
     const root = tree({
       'index.html': '',
