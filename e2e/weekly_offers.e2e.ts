@@ -99,3 +99,25 @@ test('a refused flyer shows an error with "Try again", which reads it again', as
   await page.getByRole('button', { name: 'Try again' }).tap();
   await expect(page.getByRole('tablist', { name: 'Layout' })).toBeVisible();
 });
+
+test('the offers load the header and the flyer once; the Promo tab below loads when it is shown', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/dev/crash' });
+  const reads = { header: 0, promotions: 0, flyer: 0 };
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/Order/GetOrderDeadlineDate')) reads.header++;
+    if (url.includes('/Manager/GetPromotion')) reads.promotions++;
+    if (url.includes('/Order/getDigitalFlyerResponse')) reads.flyer++;
+  });
+  await openOffers(page, server);
+  await expect(pageStatus(page)).toHaveText(/^Page 1 of/);
+  await expect.poll(() => ({ ...reads })).toEqual({ header: 1, promotions: 0, flyer: 1 });
+
+  await page.getByRole('button', { name: 'Back' }).first().tap();
+  await expect(page).toHaveURL(/\/promo$/);
+  await expect.poll(() => ({ ...reads })).toEqual({ header: 2, promotions: 1, flyer: 1 });
+});

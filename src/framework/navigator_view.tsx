@@ -51,6 +51,17 @@ export function usePage(): PageInfo {
   return page;
 }
 
+/**
+ * Whether the calling page has been the top page at least once (true outside a navigator). A page
+ * stacked below another and never uncovered waits with its loads until it is shown.
+ */
+export function usePageShown(): boolean {
+  const isTop = use(PageContext)?.isTop ?? true;
+  const [shown, setShown] = useState(isTop);
+  if (isTop && !shown) setShown(true);
+  return shown || isTop;
+}
+
 /** Guards the system back of the calling page while `guard` is not null. */
 export function useBackGuard(guard: BackGuard | null): void {
   const navigator = useNavigator();

@@ -65,6 +65,42 @@ describe('BaseScreen', () => {
     expect(onLoad).not.toHaveBeenCalled();
   });
 
+  it('holds the load of a page stacked below until it is uncovered, then loads it once', async () => {
+    const loads: string[] = [];
+    const screenOf = (name: string) => () => (
+      <BaseScreen body={<p>{name}</p>} onLoad={() => void loads.push(name)} />
+    );
+    const navigator = new AppNavigator([
+      {
+        path: '/list',
+        page: 'plain',
+        build: screenOf('list'),
+        children: [{ path: 'item', page: 'plain', build: screenOf('item') }],
+      },
+    ]);
+    navigator.start('/list/item');
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(loads).toEqual(['item']);
+    act(() => navigator.pop());
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(loads).toEqual(['item', 'list']);
+    await act(async () => {
+      void navigator.push('/list/item');
+      await vi.runAllTimersAsync();
+    });
+    act(() => navigator.pop());
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    // The list was shown before: uncovering it again loads nothing.
+    expect(loads).toEqual(['item', 'list', 'item']);
+  });
+
   it('covers the content with the loading mark while any screen is loading', async () => {
     await openPage(() => {});
     expect(screen.getByText('content')).toBeInTheDocument();

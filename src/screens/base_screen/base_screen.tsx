@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
-import { useBackGuard } from '../../framework/navigator';
+import { useBackGuard, usePageShown } from '../../framework/navigator';
 import { ProgressWithIcon } from '../../widgets/common_widgets/progress_with_icon';
 
 export interface BaseScreenProps {
@@ -11,7 +11,10 @@ export interface BaseScreenProps {
   /** Asked on a system back while `useWillPop` is set: whether the page may be left. */
   onWillPop?: () => Promise<boolean>;
   useWillPop?: boolean;
-  /** Runs once after the first frame, and only when the device has a connection then. */
+  /**
+   * Runs once after the first frame the page is shown in (a page stacked below another waits until
+   * it is uncovered), and only when the device has a connection then.
+   */
   onLoad?: () => Promise<void> | void;
 }
 
@@ -29,8 +32,10 @@ export function BaseScreen({
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
   useBackGuard(useWillPop ? (onWillPop ?? refuseBack) : null);
+  const shown = usePageShown();
 
   useEffect(() => {
+    if (!shown) return;
     let cancelled = false;
     const timer = setTimeout(async () => {
       const connected = await controller.checkInternet();
@@ -47,7 +52,7 @@ export function BaseScreen({
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [controller]);
+  }, [controller, shown]);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';
 import { BaseController } from '../../common_controllers/base_controller';
 import { put, useController } from '../../framework/controller';
+import { usePageShown } from '../../framework/navigator';
 import { useAppNavigator } from '../../router/app_navigation';
 import { Flavor, FlavorType } from '../../utility/flavors_utility/flavor';
 import { useIsMobile } from '../../widgets/common_widgets/use_is_mobile';
@@ -27,11 +28,14 @@ export function SpecialOffersScreen() {
   const isMobile = useIsMobile();
   const kolmar = Flavor.get.flavorType === FlavorType.kolmar;
 
+  const shown = usePageShown();
+
   useEffect(() => {
-    // After the first frame, apart from the header load of the page frame.
+    // After the first frame it is shown in, apart from the header load of the page frame.
+    if (!shown) return;
     const timer = setTimeout(() => void controller.getPromotionAPI(), 0);
     return () => clearTimeout(timer);
-  }, [controller]);
+  }, [controller, shown]);
 
   const body = controller.isLoading ? (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF' }} />
