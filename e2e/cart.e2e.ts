@@ -288,6 +288,27 @@ test.describe('the cart', () => {
   });
 
   test.describe('with delivery mode on', () => {
+    test('a failed read of the time slots says so and is read again on "Try again"', async ({
+      page,
+      server,
+    }) => {
+      setDeliveryMode(server, true);
+      fillCart(server);
+      await dev(server, '/dev/faults', { path: '/order/GetAvailableSlots', httpStatus: 500 });
+      await openCart(page, server);
+      await button(page, 'Next').tap();
+      await button(page, 'Pickup from Store').tap();
+      await page.getByRole('button', { name: /^Time Slot:/ }).tap();
+      await expect(page.getByRole('alert')).toHaveText(
+        'Something went wrong, Please Try again later',
+      );
+      await expect(page.getByText('No time slot available')).toHaveCount(0);
+
+      await dev(server, '/dev/faults', undefined, 'DELETE');
+      await page.getByRole('button', { name: 'Try again' }).tap();
+      await expect(page.getByRole('option')).toHaveCount(server.state.timeSlots.length);
+    });
+
     test('asks for a store and a slot for pick-up, then orders with them', async ({
       page,
       server,
