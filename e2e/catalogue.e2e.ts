@@ -169,3 +169,38 @@ test('"View all" on Home opens the catalogue too', async ({ page, server, openAp
     page.getByRole('region', { name: 'Products' }).getByRole('article').first(),
   ).toBeVisible();
 });
+
+test('"Add" stays over a category after a search in it is cleared', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp({ path: '/dev/crash' });
+  await openCatalogue(page, server);
+  const category = server.state.categories.find((c) => c.active && c.salesCategory !== 1)!;
+  const inCategory = catalogue(server).filter((p) => p.salesCategory === category.salesCategory);
+  await page
+    .getByRole('toolbar', { name: 'Search by' })
+    .getByRole('button', { name: 'Category' })
+    .tap();
+  await page.getByRole('button', { name: category.categoryDesc, exact: true }).tap();
+  await expect(row(page, inCategory[0])).toBeVisible();
+  const add = page.getByRole('button', { name: 'Add', exact: true });
+  await expect(add).toBeVisible();
+
+  const field = page.getByRole('searchbox', { name: 'Product name' });
+  await field.fill(inCategory[1].productDescription.split(' ')[0]);
+  await field.press('Enter');
+  await expect(add).toBeVisible();
+  // Emptying the field searches the whole category again.
+  await field.fill('');
+  await expect(row(page, inCategory[0])).toBeVisible();
+  await expect(add).toBeVisible();
+
+  await typeQuantity(page, inCategory[0], 2);
+  await add.tap();
+  await expect(page.getByText('Item added to cart')).toBeVisible();
+  expect(server.state.carts.get(DEMO_CUSTOMER.customerNumber)).toEqual([
+    expect.objectContaining({ productId: inCategory[0].itemNumber, productQuantity: 2 }),
+  ]);
+});

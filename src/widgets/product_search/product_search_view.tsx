@@ -269,7 +269,7 @@ function Body({
         <>
           <Space h={16} />
           <CatalogueSearchField model={model} />
-          {model.showHistory ? (
+          {model.showsHistoryList ? (
             <HistoryList model={model} />
           ) : (
             <>

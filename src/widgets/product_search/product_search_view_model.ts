@@ -96,11 +96,20 @@ export class ProductSearchViewModel {
     return this.actions.controller;
   }
 
-  /** The "Add" button shows only over a list of products that is not loading. */
+  /** Whether the search history stands in place of the products: name and number modes only. */
+  get showsHistoryList(): boolean {
+    return (
+      this.showHistory &&
+      (this.searchType === SearchTypeCommon.productName ||
+        this.searchType === SearchTypeCommon.productNumber)
+    );
+  }
+
+  /** The "Add" button shows over every drawn list of products that is not loading. */
   get showAddButton(): boolean {
     return (
       !this.isLoading &&
-      !this.showHistory &&
+      !this.showsHistoryList &&
       this.searchType !== SearchTypeCommon.productCategoryMenu &&
       this.products.length > 0
     );
