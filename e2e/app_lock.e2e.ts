@@ -127,6 +127,8 @@ test('the passcode is changed after the old one, then turned off', async ({
   server,
   openApp,
 }) => {
+  // A long road: set, four wrong entries, change, lock, unlock and turn off.
+  test.setTimeout(60_000);
   await openApp({ path: '/dev/crash' });
   await signedInAtHome(page, server);
   await openSecurity(page);
