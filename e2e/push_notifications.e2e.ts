@@ -35,6 +35,34 @@ async function push(server: RunningServer, data: Record<string, string>): Promis
   return ((await reply.json()) as { delivered: boolean }).delivered;
 }
 
+/**
+ * Counts the page's calls to show a notification, and those still running. Reading the list of
+ * notifications while one is being shown can lose it from the browser's list, so the tests of
+ * the page read the list only once the app's shows have settled.
+ */
+function countShows(): void {
+  const counts = { started: 0, running: 0 };
+  (window as unknown as { shows: typeof counts }).shows = counts;
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+    counts.started++;
+    counts.running++;
+    return show.apply(this, args).finally(() => counts.running--);
+  };
+}
+
+/** The notifications on display once the page has started `count` shows and all have ended. */
+async function shownAfter(page: Page, count: number): Promise<Shown[]> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { shows: { started: number; running: number } }).shows,
+      ),
+    )
+    .toEqual({ started: count, running: 0 });
+  return shown(page);
+}
+
 /** The notifications on display, as the app's service worker registration lists them. */
 function shown(page: Page): Promise<Shown[]> {
   return page.evaluate(async () => {
@@ -50,6 +78,8 @@ function shown(page: Page): Promise<Shown[]> {
 }
 
 test.describe('push messages on a phone', () => {
+  test.beforeEach(({ page }) => page.addInitScript(countShows));
+
   test('a push sent while the customer is on Home shows as a notification; one without "Room" does not', async ({
     page,
     context,
@@ -63,8 +93,8 @@ test.describe('push messages on a phone', () => {
     // Without "Room" nothing is shown; the next message marks that it was handled.
     await push(server, { body: 'No room', type: 'offer' });
     await push(server, { Room: 'Weekly offers', body: 'New prices', type: 'offer' });
-    await expect.poll(() => shown(page)).toHaveLength(1);
-    const [note] = await shown(page);
+    const [note, ...others] = await shownAfter(page, 1);
+    expect(others).toEqual([]);
     expect(note).toMatchObject({
       title: 'Weekly offers',
       body: 'New prices',
@@ -77,10 +107,9 @@ test.describe('push messages on a phone', () => {
     // Messages shown together keep their own notifications.
     await push(server, { Room: 'Order', body: 'Shipped' });
     await push(server, { Room: 'Order', body: 'Delivered' });
-    await expect
-      .poll(async () => (await shown(page)).map((n) => n.body).sort())
-      .toEqual(['Delivered', 'New prices', 'Shipped']);
-    expect(new Set((await shown(page)).map((n) => n.tag)).size).toBe(3);
+    const all = await shownAfter(page, 3);
+    expect(all.map((n) => n.body).sort()).toEqual(['Delivered', 'New prices', 'Shipped']);
+    expect(new Set(all.map((n) => n.tag)).size).toBe(3);
 
     // Signing out stops listening: later messages wait on the server.
     await page
@@ -90,6 +119,36 @@ test.describe('push messages on a phone', () => {
     await page.getByRole('button', { name: 'Log out' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
     await expect.poll(() => push(server, { Room: 'After sign-out' })).toBe(false);
+    expect(await crashReports(server)).toEqual([]);
+  });
+
+  test('bursts of pushes each show as their own notification', async ({
+    page,
+    context,
+    server,
+    openApp,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openApp({ path: '/dev/crash' });
+    await openHome(page, server);
+    await expect.poll(() => push(server, { Room: 'Ready' })).toBe(true);
+
+    const bodies: string[] = [];
+    for (let burst = 0; burst < 4; burst++) {
+      const sent = Array.from({ length: 6 }, (_, i) => `${burst}-${i}`);
+      bodies.push(...sent);
+      // The page is put away and shown again while the burst goes out: its stream is replaced.
+      await page.evaluate(() => {
+        window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+        window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+      });
+      await Promise.all(sent.map((body) => push(server, { Room: 'Burst', body })));
+    }
+    const all = await shownAfter(page, 1 + bodies.length);
+    expect(all.filter((n) => n.title === 'Ready')).toHaveLength(1);
+    const burst = all.filter((n) => n.title === 'Burst').map((n) => n.body);
+    expect(burst.sort()).toEqual([...bodies].sort());
+    expect(new Set(all.map((n) => n.tag)).size).toBe(all.length);
     expect(await crashReports(server)).toEqual([]);
   });
 

@@ -386,6 +386,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return name !== undefined && authorities.has(name) ? `http://${name}` : origin;
   }
 
+  /** The last event id the device got: the reconnect's header, or "after" of a new stream. */
+  function lastEventId(req: http.IncomingMessage, target: Target): number | null {
+    const named = req.headers['last-event-id'] ?? target.query.get('after');
+    return typeof named === 'string' && /^\d{1,15}$/.test(named) ? Number(named) : null;
+  }
+
   /** Opens the device's push stream, or answers why not. */
   function openPushStream(
     req: http.IncomingMessage,
@@ -403,7 +409,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     for (const [name, value] of Object.entries({ ...COMMON_HEADERS, ...API_HEADERS })) {
       res.setHeader(name, value);
     }
-    pushStreams.open(token, req, res, waiting);
+    const listener = target.query.get('listener');
+    pushStreams.open(token, req, res, waiting, {
+      after: lastEventId(req, target),
+      listener: listener && /^[\w-]{1,64}$/.test(listener) ? listener : null,
+    });
     return null;
   }
 

@@ -7,16 +7,23 @@ interface OpenStream {
   status: number;
   /** The data of each event received so far. */
   events: unknown[];
+  /** The event id of each. */
+  ids: string[];
   ended: Promise<void>;
   /** Resolves once `count` events have arrived. */
   waitFor(count: number): Promise<void>;
   close(): void;
 }
 
-function openStream(server: RunningServer, query: string): Promise<OpenStream> {
+function openStream(
+  server: RunningServer,
+  query: string,
+  headers: Record<string, string> = {},
+): Promise<OpenStream> {
   return new Promise((resolve, reject) => {
-    const req = http.get(`${server.url}/dev/push/stream${query}`, (res) => {
+    const req = http.get(`${server.url}/dev/push/stream${query}`, { headers }, (res) => {
       const events: unknown[] = [];
+      const ids: string[] = [];
       const waiters: Array<{ count: number; done: () => void }> = [];
       let buffer = '';
       res.setEncoding('utf8');
@@ -30,7 +37,10 @@ function openStream(server: RunningServer, query: string): Promise<OpenStream> {
             .split('\n')
             .filter((line) => line.startsWith('data: '))
             .map((line) => line.slice(6));
-          if (data.length > 0) events.push(JSON.parse(data.join('\n')));
+          if (data.length > 0) {
+            events.push(JSON.parse(data.join('\n')));
+            ids.push(block.match(/^id: (.*)$/m)?.[1] ?? '');
+          }
         }
         for (const w of waiters.filter((w) => events.length >= w.count)) w.done();
       });
@@ -38,6 +48,7 @@ function openStream(server: RunningServer, query: string): Promise<OpenStream> {
       resolve({
         status: res.statusCode ?? 0,
         events,
+        ids,
         ended,
         waitFor: (count) =>
           new Promise((done) => {
@@ -105,6 +116,40 @@ describe('push streams of the local server', () => {
     await again.waitFor(1);
     expect(again.events[0]).toMatchObject({ data: { Room: 'Later' } });
     again.close();
+  });
+
+  it('sends a device that connects again what came after the last event it names', async () => {
+    const left = await openStream(server, '?token=device-a');
+    await push(server, 'device-a', { Room: 'Seen' });
+    await left.waitFor(1);
+    const [seen] = left.ids;
+    // The device has left this stream, but the server has not heard yet: these go to it.
+    await push(server, 'device-a', { Room: 'Missed 1' });
+    await push(server, 'device-a', { Room: 'Missed 2' });
+    await left.waitFor(3);
+
+    const rooms = (stream: OpenStream) =>
+      stream.events.map((e) => (e as { data: { Room: string } }).data.Room);
+    const reconnected = await openStream(server, '?token=device-a', { 'Last-Event-ID': seen });
+    const reopened = await openStream(server, `?token=device-a&after=${seen}`);
+    await Promise.all([reconnected.waitFor(2), reopened.waitFor(2)]);
+    expect([rooms(reconnected), rooms(reopened)]).toEqual([
+      ['Missed 1', 'Missed 2'],
+      ['Missed 1', 'Missed 2'],
+    ]);
+    expect(reconnected.ids).toEqual(left.ids.slice(1));
+    // A new stream that names no event gets only what waited for the device; opened again for
+    // the same listener, it gets what went to the first one even when that brought nothing.
+    const first = await openStream(server, '?token=device-b&listener=l1');
+    await push(server, 'device-b', { Room: 'Next' });
+    await first.waitFor(1);
+    first.close();
+    const again = await openStream(server, '?token=device-b&listener=l1');
+    const other = await openStream(server, '?token=device-b&listener=l2');
+    await push(server, 'device-b', { Room: 'Last' });
+    await Promise.all([again.waitFor(2), other.waitFor(1)]);
+    expect([rooms(again), rooms(other)]).toEqual([['Next', 'Last'], ['Last']]);
+    for (const stream of [left, reconnected, reopened, first, again, other]) stream.close();
   });
 
   it('keeps at most two streams per device, ending the oldest', async () => {

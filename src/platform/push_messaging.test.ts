@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webMessagingStandIn } from '../test/cloud_stand_ins';
 import { pushStandIn } from '../test/plugin_stand_ins';
 import { FirebaseWebPushMessaging } from './firebase_push_messaging';
@@ -9,17 +9,24 @@ import {
   type PushMessage,
   type PushMessaging,
 } from './push_messaging';
-import type { PushStreamHost } from './push_stream';
+import { REOPEN_MS, type PushStreamHost } from './push_stream';
 
 class FakeSource {
   onmessage: ((event: MessageEvent<string>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  readyState = 1;
   closed = false;
   constructor(readonly url: string) {}
   close(): void {
     this.closed = true;
   }
-  send(data: string): void {
-    this.onmessage?.({ data } as MessageEvent<string>);
+  send(data: string, lastEventId = ''): void {
+    this.onmessage?.({ data, lastEventId } as MessageEvent<string>);
+  }
+  /** The browser gives the stream up (a refused reconnect). */
+  giveUp(): void {
+    this.readyState = 2;
+    this.onerror?.(new Event('error'));
   }
 }
 
@@ -34,6 +41,10 @@ function fakeHost() {
     },
     addEventListener: (type, listener) => void listeners.set(type, listener),
     removeEventListener: (type) => void listeners.delete(type),
+    later: (work, ms) => {
+      const timer = setTimeout(work, ms);
+      return () => clearTimeout(timer);
+    },
   };
   const fire = (type: string, persisted = false) =>
     listeners.get(type)?.({ persisted } as unknown as Event);
@@ -221,7 +232,9 @@ describe('LocalPushMessaging foreground messages', () => {
     const received: unknown[] = [];
     const subscription = push.foregroundMessages.subscribe((m) => received.push(m));
     await settle();
-    expect(sources.map((s) => s.url)).toEqual(['/dev/push/stream?token=local-a%2Fb']);
+    expect(sources.map((s) => s.url.replace(/&listener=\w+$/, ''))).toEqual([
+      '/dev/push/stream?token=local-a%2Fb',
+    ]);
 
     sources[0].send(JSON.stringify({ messageId: 'm1', data: { Room: 'R' } }));
     sources[0].send('not json');
@@ -246,6 +259,57 @@ describe('LocalPushMessaging foreground messages', () => {
     expect(sources[1].closed).toBe(false);
     subscription.unsubscribe();
     expect(sources[1].closed).toBe(true);
+  });
+
+  it('opens again after the last event it got and drops an event it had', async () => {
+    const { host, sources, fire } = fakeHost();
+    const push = new LocalPushMessaging(storage({ 'push.deviceToken': 'local-a' }), () => host);
+    const rooms: unknown[] = [];
+    const subscription = push.foregroundMessages.subscribe((m) => rooms.push(m.data.Room));
+    await settle();
+    const event = (id: number) =>
+      [JSON.stringify({ data: { Room: `R${id}` } }), String(id)] as const;
+    const reopen = async () => {
+      fire('pagehide');
+      fire('pageshow', true);
+      await settle();
+      return sources.at(-1)!;
+    };
+    // Every stream names the listener; a stream opened again the last event it got.
+    const first = sources[0].url;
+    expect(first).toMatch(/^\/dev\/push\/stream\?token=local-a&listener=[0-9a-f]{16}$/);
+    expect((await reopen()).url).toBe(first);
+    sources[1].send(...event(7));
+    sources[1].send(...event(8));
+    expect((await reopen()).url).toBe(`${first}&after=8`);
+    // What the server sends again after 8, and an event seen already on the stream left.
+    sources[2].send(...event(8));
+    sources[2].send(...event(9));
+    expect(rooms).toEqual(['R7', 'R8', 'R9']);
+    subscription.unsubscribe();
+  });
+
+  it('opens a stream the browser gave up again after a pause, not while put away', async () => {
+    vi.useFakeTimers();
+    try {
+      const { host, sources, fire } = fakeHost();
+      const push = new LocalPushMessaging(storage({ 'push.deviceToken': 'local-a' }), () => host);
+      const subscription = push.foregroundMessages.subscribe();
+      await vi.waitFor(() => expect(sources).toHaveLength(1));
+      sources[0].giveUp();
+      await vi.advanceTimersByTimeAsync(REOPEN_MS - 1);
+      expect(sources).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sources).toHaveLength(2);
+
+      sources[1].giveUp();
+      fire('pagehide');
+      await vi.advanceTimersByTimeAsync(REOPEN_MS * 2);
+      expect(sources).toHaveLength(2);
+      subscription.unsubscribe();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens nothing on a device without a token', async () => {
