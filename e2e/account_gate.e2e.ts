@@ -252,3 +252,23 @@ test('a reload with a token the server no longer knows ends on the welcome scree
   await waitOutSplash(page);
   await expect(page.getByText(/currently revoked/)).toHaveCount(0);
 });
+
+test('a sign-in reply without its outcome clears the last error and says the sign-in failed', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await openSignIn(page);
+  const customerId = String(DEMO_CUSTOMER.customerNumber);
+  await fillAndSend(page, customerId, DEMO_CUSTOMER.username, 'not-it-99');
+  const wrong = page.getByRole('group', { name: 'Password' }).getByText('Looks like the Password');
+  await expect(wrong).toBeVisible();
+
+  await dev(server, '/dev/faults', { path: '/User/Login', dropData: true, times: 1 });
+  await fillAndSend(page, customerId, DEMO_CUSTOMER.username, 'demo1234');
+  await expect(page.getByText('Something went wrong, Please Try again later')).toBeVisible();
+  await expect(wrong).toBeHidden();
+  await expect(page.getByText('Success')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { UNREGISTERED_CUSTOMER } from '../server/seed';
-import { expect, screenshot, test } from './fixtures';
+import { dev, expect, screenshot, test } from './fixtures';
 import { fillAndSend, lastSmsCode, passAgeCheck } from './gate';
 
 const NEW_PHONE = '+15555550188';
@@ -109,5 +109,32 @@ test('three wrong customer IDs lock the step with the support line, also after a
   await expect(field).toHaveValue('');
   await expect(locked).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
+test('leaving the customer ID step while its check runs drops the reply', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openApp();
+  await passAgeCheck(page);
+  await page.getByRole('button', { name: 'Sign up' }).tap();
+  await expect(page).toHaveURL(/\/customerID$/);
+  await dev(server, '/dev/faults', {
+    path: '/User/CheckCustomerId/:customerNumber',
+    delayMs: 1500,
+    times: 1,
+  });
+  await page
+    .getByRole('textbox', { name: 'Customer ID' })
+    .fill(String(UNREGISTERED_CUSTOMER.customerNumber));
+  const reply = page.waitForResponse((r) => r.url().includes('/User/CheckCustomerId/'));
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await reply;
+  // The accepted ID of a page no longer shown opens no phone step.
+  await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/welcome$/);
 });
