@@ -66,6 +66,26 @@ describe('the customer search', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('leaves out the first search of the opened page when a search was typed before it', async () => {
+    const search = vi
+      .spyOn(SalesService, 'searchCustomerList')
+      .mockResolvedValue(found([1002], ['Sunrise Grocers']));
+    const controller = new SalesCustomerListScreenController();
+    controller.startFirstSearch();
+    const typed = controller.searchCustomer('sunrise');
+    await vi.advanceTimersByTimeAsync(CUSTOMER_SEARCH_DEBOUNCE_MS);
+    await typed;
+    expect(search.mock.calls).toEqual([[null, 'sunrise']]);
+    expect(controller.searchText).toBe('sunrise');
+
+    controller.startFirstSearch();
+    await vi.advanceTimersByTimeAsync(CUSTOMER_SEARCH_DEBOUNCE_MS);
+    expect(search.mock.calls).toEqual([
+      [null, 'sunrise'],
+      [null, ''],
+    ]);
+  });
+
   it('shows a failed search as an error, not as an empty list', async () => {
     vi.spyOn(SalesService, 'searchCustomerList').mockResolvedValue(CommonResponsePojo.offline());
     const controller = new SalesCustomerListScreenController();

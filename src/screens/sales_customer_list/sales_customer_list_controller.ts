@@ -98,6 +98,18 @@ export class SalesCustomerListScreenController extends Controller {
     return this.routeLoadError !== null ? this.getRouteList() : Promise.resolve();
   }
 
+  /**
+   * The page's first search, just after it opens; skipped when a search was typed before it
+   * ran, so a quick first keystroke is not replaced by the whole list. Returns its cancel.
+   */
+  startFirstSearch(): () => void {
+    const run = this.searchRun;
+    const timer = setTimeout(() => {
+      if (run === this.searchRun) void this.refreshData();
+    }, 0);
+    return () => clearTimeout(timer);
+  }
+
   refreshData(): Promise<void> {
     this.customerList = [];
     this.update();

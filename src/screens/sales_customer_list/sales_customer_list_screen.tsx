@@ -102,8 +102,7 @@ export function SalesCustomerListScreen() {
 
   useEffect(() => {
     void controller.getRouteList();
-    const timer = setTimeout(() => void controller.refreshData(), 0);
-    return () => clearTimeout(timer);
+    return controller.startFirstSearch();
   }, [controller]);
 
   const onSearch = (text: string) => {
