@@ -86,6 +86,48 @@ describe('showRootDialog', () => {
   });
 });
 
+describe('root dialogs by keyboard', () => {
+  it('Escape closes the top dialog unless something inside took the key, or it is covered', async () => {
+    const { rerender } = render(<RootHosts />);
+    let lower!: Promise<unknown>;
+    let upper!: Promise<unknown>;
+    act(() => {
+      lower = showRootDialog(() => <p data-dialog-name>Leave this page?</p>, {
+        barrierDismissible: false,
+      });
+      upper = showRootDialog(() => (
+        <input aria-label="Field" onKeyDown={(event) => event.preventDefault()} />
+      ));
+    });
+    const seenLower = track(lower);
+    const seenUpper = track(upper);
+    // A question without a heading is named by its marked text.
+    expect(
+      screen.getByRole('dialog', { name: 'Leave this page?', hidden: true }),
+    ).toBeInTheDocument();
+
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Field' }), { key: 'Escape' });
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2);
+
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => {});
+    expect(seenUpper).toEqual({ settled: true, value: undefined });
+
+    rerender(<RootHosts covered />);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => {});
+    expect(seenLower.settled).toBe(false);
+    const layer = screen.getByRole('dialog', { hidden: true }).parentElement;
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(layer).toHaveAttribute('inert');
+
+    rerender(<RootHosts />);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await act(async () => {});
+    expect(seenLower).toEqual({ settled: true, value: undefined });
+  });
+});
+
 describe('showRootSnackBar', () => {
   beforeEach(() => {
     vi.useFakeTimers();
