@@ -24,6 +24,17 @@ export default tseslint.config(
     },
   },
   {
+    // A promise is awaited, handled or marked `void`; none goes where nothing awaits it.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // `useLocalServer` and friends in plain test files are test fixtures, not React hooks.
     files: ['**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -165,7 +165,7 @@ describe('AppNavigator', () => {
     const history = new FakeHistory();
     const nav = new AppNavigator(navTable, { history });
     nav.go('/d');
-    nav.push('/a');
+    void nav.push('/a');
     expect(history.writes).toBe(0);
     nav.start('/a/b/c');
     expect(locations(nav)).toEqual(['/a', '/a/b', '/a/b/c']);
@@ -196,7 +196,7 @@ describe('AppNavigator', () => {
     const { nav, history } = setup();
     const replaced = nav.push('/d');
     const entries = history.entries.length;
-    nav.pushReplacement('/a/b');
+    void nav.pushReplacement('/a/b');
     await expect(replaced).resolves.toBeUndefined();
     expect(locations(nav)).toEqual(['/a', '/a/b']);
     expect(history.entries.length).toBe(entries);
@@ -221,8 +221,8 @@ describe('AppNavigator', () => {
 
   it('pops one page on a browser back', async () => {
     const { nav, history } = setup();
-    nav.push('/d');
-    nav.push('/a/b');
+    void nav.push('/d');
+    void nav.push('/a/b');
     history.userBack();
     await settle();
     expect(locations(nav)).toEqual(['/a', '/d']);
@@ -235,7 +235,7 @@ describe('AppNavigator', () => {
 
   it('keeps a guarded page and its entry when the guard refuses', async () => {
     const { nav, history } = setup();
-    nav.push('/d');
+    void nav.push('/d');
     let allow = false;
     const guard = vi.fn(async () => allow);
     nav.registerBackGuard(nav.stack[1].key, guard);
@@ -255,7 +255,7 @@ describe('AppNavigator', () => {
 
   it('asks the back blocker before the page', async () => {
     const { nav, history } = setup();
-    nav.push('/d');
+    void nav.push('/d');
     nav.setBackBlocker(() => false);
     expect(await nav.maybePop()).toBe(false);
     history.userBack();
@@ -298,8 +298,8 @@ describe('AppNavigator', () => {
 
   it('offers no way back into the stack that go replaced', async () => {
     const { nav, history } = setup();
-    nav.push('/d');
-    nav.push('/a/b');
+    void nav.push('/d');
+    void nav.push('/a/b');
     nav.go('/d');
     expectInLine(nav, history);
     for (let i = 0; i < 4; i++) {
@@ -312,10 +312,10 @@ describe('AppNavigator', () => {
 
   it('stays in line when pages change before the back() of a pop lands', async () => {
     const { nav, history } = setup();
-    nav.push('/d');
+    void nav.push('/d');
     nav.pop();
-    nav.push('/a/b');
-    nav.push('/a/b/c');
+    void nav.push('/a/b');
+    void nav.push('/a/b/c');
     history.flush();
     await settle();
     expect(locations(nav)).toEqual(['/a', '/a/b', '/a/b/c']);
@@ -331,7 +331,7 @@ describe('AppNavigator', () => {
 
   it('does not reopen a popped page on a browser forward', async () => {
     const { nav, history } = setup();
-    nav.push('/d', { heavy: true });
+    void nav.push('/d', { heavy: true });
     nav.pop();
     history.flush();
     history.userForward();
@@ -342,8 +342,8 @@ describe('AppNavigator', () => {
 
   it('keeps arguments out of history.state', () => {
     const { nav, history } = setup();
-    nav.push('/d', { name: 'SECRET-PRODUCT', onPick: () => {} });
-    nav.pushReplacement('/a/b', ['SECRET-LIST']);
+    void nav.push('/d', { name: 'SECRET-PRODUCT', onPick: () => {} });
+    void nav.pushReplacement('/a/b', ['SECRET-LIST']);
     nav.go('/a/b/c', { token: 'SECRET-TOKEN' });
     const written = JSON.stringify(history.entries.map((e) => e.state));
     expect(written).not.toContain('SECRET');
@@ -354,13 +354,13 @@ describe('AppNavigator', () => {
 
   it('reports a location without a route and a failing argument rule', () => {
     const { nav, onRouteError } = setup();
-    nav.push('/need');
+    void nav.push('/need');
     expect(nav.stack.at(-1)!.error).toBeInstanceOf(Error);
     expect(onRouteError).toHaveBeenLastCalledWith(
       expect.objectContaining({ message: 'An order number is required' }),
     );
 
-    nav.push('/need', 42);
+    void nav.push('/need', 42);
     expect(nav.stack.at(-1)!.argument).toBe(42);
     expect(onRouteError).toHaveBeenCalledTimes(1);
 

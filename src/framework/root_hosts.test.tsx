@@ -65,7 +65,7 @@ describe('showRootDialog', () => {
     }));
     const nav = new AppNavigator(table);
     nav.go('/a');
-    nav.push('/b');
+    void nav.push('/b');
     render(<RootHosts navigator={nav} />);
     let dialog!: Promise<unknown>;
     act(() => {

@@ -84,7 +84,9 @@ describe('BaseScreen', () => {
       await vi.runAllTimersAsync();
     });
     expect(loads).toEqual(['item']);
-    act(() => navigator.pop());
+    act(() => {
+      void navigator.pop();
+    });
     await act(async () => {
       await vi.runAllTimersAsync();
     });
@@ -93,7 +95,9 @@ describe('BaseScreen', () => {
       void navigator.push('/list/item');
       await vi.runAllTimersAsync();
     });
-    act(() => navigator.pop());
+    act(() => {
+      void navigator.pop();
+    });
     await act(async () => {
       await vi.runAllTimersAsync();
     });

@@ -37,7 +37,7 @@ export function BaseScreen({
   useEffect(() => {
     if (!shown) return;
     let cancelled = false;
-    const timer = setTimeout(async () => {
+    const step = async () => {
       const connected = await controller.checkInternet();
       if (cancelled) return;
       controller.changeInternet();
@@ -47,7 +47,8 @@ export function BaseScreen({
           if (!cancelled) void onLoadRef.current?.();
         }, 0);
       }
-    }, 0);
+    };
+    const timer = setTimeout(() => void step(), 0);
     return () => {
       cancelled = true;
       clearTimeout(timer);

@@ -248,7 +248,7 @@ describe('one request per confirmation', () => {
     ['showDeleteDialog', DELETE],
   ] as const)('%s asked again while its request runs sends one request', async (show, path) => {
     local.signInCustomer();
-    local.fault({ path, delayMs: 300 });
+    void local.fault({ path, delayMs: 300 });
     render(<RootHosts />);
     const controller = put(MoreController);
     const user = userEvent.setup();

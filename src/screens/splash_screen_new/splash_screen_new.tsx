@@ -51,13 +51,13 @@ export function SplashScreenNew() {
     controller.readAhead().catch(() => {});
     // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch).
     if (sessionStored) GateProblemView.preload().catch(() => {});
-    else whenIdle(() => GateProblemView.preload().catch(() => {}));
+    else whenIdle(() => void GateProblemView.preload().catch(() => {}));
     whenIdle(() => {
       preloadLocations(likelyDestinations());
       loadNroService().catch(() => {});
     });
     let left = false;
-    const timer = setTimeout(async () => {
+    const step = async () => {
       const needed = await loadGateSteps().then(
         (gate) => gate.checkForcedUpdate(),
         () => false,
@@ -68,7 +68,8 @@ export function SplashScreenNew() {
         controller.stopReadingAhead();
         setUpdateRequired(true);
       } else controller.run();
-    }, GATE_DELAY_MS);
+    };
+    const timer = setTimeout(() => void step(), GATE_DELAY_MS);
     return () => {
       left = true;
       clearTimeout(timer);
