@@ -133,8 +133,11 @@ test('the offline cover over an open dialog owns the focus and the keys', async 
   await expect(cover).toBeVisible();
 
   await context.setOffline(false);
-  if (await retry.isVisible()) await retry.tap();
-  await expect(cover).toBeHidden();
+  // The app may see the connection back by itself and take the cover away before the tap.
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.tap({ timeout: 1_000 });
+    await expect(cover).toBeHidden({ timeout: 1_000 });
+  }).toPass();
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/more$/);
   await escapeCloses(page, dialog, logOut);
