@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import { NotificationsActiveIcon } from '../../widgets/common_widgets/icons';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { StringExtension } from '../../utility/extensions';
 import { AppColors } from '../../utility/theme/app_theme';

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
+import { CloseIcon } from '../../widgets/common_widgets/icons';
 import { useId, useState } from 'react';
 import { showRootDialog } from '../../framework/root_hosts';
 import type { ManagerProduct } from '../../models/new_response_model/manager_records';

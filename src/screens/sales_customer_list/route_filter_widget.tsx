@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
-import CheckIcon from '@mui/icons-material/Check';
+import { CheckIcon } from '../../widgets/common_widgets/icons';
 import { useState } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { RouteModel } from '../../models/entity_model/sales_customer_entities';

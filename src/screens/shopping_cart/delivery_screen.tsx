@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
-import StorefrontOutlinedIcon from '@mui/icons-material/StorefrontOutlined';
+import {
+  LocalShippingOutlinedIcon,
+  StorefrontOutlinedIcon,
+} from '../../widgets/common_widgets/icons';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { AppBarInfoController } from '../../common_controllers/app_bar_info_controller';

@@ -1,4 +1,4 @@
-import DoneIcon from '@mui/icons-material/Done';
+import { DoneIcon } from './icons';
 import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
 import Typography from '@mui/material/Typography';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
+import { BackspaceOutlinedIcon as BackspaceOutlined } from './icons';
 import type { ReactNode } from 'react';
 import { BACKSPACE_KEY } from '../../common_controllers/passcode_entry';
 import { AppColors } from '../../utility/theme/app_theme';

@@ -1,4 +1,4 @@
-import CloseIcon from '@mui/icons-material/Close';
+import { CloseIcon } from './icons';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useDialogClose } from '../../framework/root_hosts';

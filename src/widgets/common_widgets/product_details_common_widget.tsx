@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
+import { CloseIcon } from './icons';
 import { useRef } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { Product } from '../../models/product';

@@ -1,6 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import AddIcon from '@mui/icons-material/Add';
-import RemoveIcon from '@mui/icons-material/Remove';
+import { AddIcon, RemoveIcon } from './icons';
 import {
   useEffect,
   useLayoutEffect,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import SearchIcon from '@mui/icons-material/Search';
+import { SearchIcon } from './icons';
 
 /** A framed search field whose hint is also its name. */
 export function SearchBox({

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { CloseIcon, InfoOutlinedIcon } from './icons';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AppColors } from '../../utility/theme/app_theme';
 import { AssetIcon } from './asset_icon';

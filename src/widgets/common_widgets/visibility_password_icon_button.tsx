@@ -1,5 +1,4 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { VisibilityIcon as Visibility, VisibilityOffIcon as VisibilityOff } from './icons';
 import IconButton from '@mui/material/IconButton';
 
 export interface VisibilityPasswordIconButtonProps {

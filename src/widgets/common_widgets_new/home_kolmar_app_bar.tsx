@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import { NotificationsActiveIcon } from '../common_widgets/icons';
 import { useAppNavigator } from '../../router/app_navigation';
 import type { AppBarInfo } from '../../models/app_bar_info';
 import { AppColors } from '../../utility/theme/app_theme';

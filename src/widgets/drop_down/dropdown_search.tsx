@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Popover from '@mui/material/Popover';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { ArrowDropDownIcon } from '../common_widgets/icons';
 import { useId, useRef, useState } from 'react';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { hideKeyboard } from '../../utility/hide_keyboard';

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
-import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import { LocationOnOutlinedIcon, PhoneOutlinedIcon } from '../../../widgets/common_widgets/icons';
 import type { ReactNode } from 'react';
 import { Utility } from '../../../utility/utility';
 import { AppColors } from '../../../utility/theme/app_theme';

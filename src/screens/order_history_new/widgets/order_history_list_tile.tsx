@@ -1,4 +1,4 @@
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { CalendarMonthOutlinedIcon as CalendarMonthOutlined } from '../../../widgets/common_widgets/icons';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { enUS } from 'date-fns/locale/en-US';

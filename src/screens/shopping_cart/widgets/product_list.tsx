@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
+import { CloseIcon } from '../../../widgets/common_widgets/icons';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { showRootDialog } from '../../../framework/root_hosts';
 import { AppLocalizations } from '../../../localization/app_localizations';

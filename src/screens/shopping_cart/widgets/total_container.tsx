@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { InfoOutlinedIcon } from '../../../widgets/common_widgets/icons';
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../../localization/app_localizations';
