@@ -45,7 +45,7 @@ async function openCart(
   await page.goto(server.url + '/');
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await page.getByRole('button', { name: /cart/i }).first().tap();
-  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
   if (!empty) await expect(page.getByTestId('cart-line').first()).toBeVisible();
 }
 

@@ -38,7 +38,7 @@ const badge = (page: Page, items: number) =>
 
 async function openCartFromHome(page: Page, items: number): Promise<void> {
   await badge(page, items).tap();
-  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
 }
 
 /** One unsaved "+" on the first line. */

@@ -21,7 +21,7 @@ async function signIn(page: Page, server: RunningServer, customer: typeof DEMO_C
 
 async function openCart(page: Page): Promise<void> {
   await page.getByRole('button', { name: /cart/i }).first().tap();
-  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cart', exact: true })).toBeVisible();
   await expect(page.getByTestId('cart-line').first()).toBeVisible();
 }
 
