@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { precompress } from './scripts/precompress.ts';
+import { startRoadChunks } from './scripts/start-road-chunks.ts';
 import { serviceWorker } from './scripts/service-worker.ts';
 import { termsPdf } from './scripts/terms-pdf.ts';
 import { thirdPartyNotices } from './scripts/third-party-notices.ts';
@@ -51,6 +52,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 900,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: startRoadChunks(process.cwd()) } },
+      },
       // Icons are files of their own, fetched by the screens that show them, not text in the
       // first chunk.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),

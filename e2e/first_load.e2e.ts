@@ -51,6 +51,12 @@ test('the splash look shows before the scripts run, and the app then takes its p
     await held;
     await route.continue();
   });
+  let releaseApp: () => void = () => {};
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route(/\/assets\/app_start-[\w-]+\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
   await fetch(`${server.url}/dev/reset`, { method: 'POST' });
   // Not waiting for the load event: the held script would delay it.
   await page.goto(`${server.url}/`, { waitUntil: 'commit' });
@@ -65,7 +71,13 @@ test('the splash look shows before the scripts run, and the app then takes its p
   await expect(page.getByRole('heading', { name: 'Halvex MarketPlace' })).toHaveCount(0);
   await screenshot(page, 'launch-screen');
 
+  // The first script draws the logo while the app's own code is still on its way.
   release();
+  await expect(launchScreen.locator('img[src*="demo_logo"]')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Halvex MarketPlace' })).toHaveCount(0);
+  await screenshot(page, 'launch-screen-with-logo');
+
+  releaseApp();
   await expect(page.getByRole('heading', { name: 'Halvex MarketPlace' })).toBeVisible();
   await expect(launchScreen).toHaveCount(0);
 });

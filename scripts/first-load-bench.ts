@@ -1,6 +1,6 @@
 // First-load figures in headless Chromium at phone size, through the local server as `make start`
-// runs it: first contentful paint, the first interactive screen of a fresh device, a signed-in
-// cold start to Home with its data, the same start with the app files cached, and tab switches. Throttled like a mid-range phone on a slow
+// runs it: first contentful paint, the first interactive screen of a fresh device, the gate's
+// first frame and a signed-in cold start to Home with its data, the same start with the app files cached, and tab switches. Throttled like a mid-range phone on a slow
 // mobile network (4x CPU, 150 ms round trip, 1.6 Mbps down), except the tab switches, which are
 // measured unthrottled. Prints medians of RUNS runs (default 5) beside their budgets.
 //
@@ -135,6 +135,8 @@ const HOME_WITH_DATA =
   "if (getComputedStyle(banner).opacity !== '1') return false;" +
   SETTLED +
   'return true;';
+// The splash with the flavor logo: drawn by the first script, before the app's code arrives.
+const GATE_FIRST_FRAME = 'return !!document.querySelector(\'img[src*="_logo"]\');';
 const TAB_SHOWN =
   'if (!document.body) return false;' +
   "const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent.trim() === arg && " +
@@ -184,8 +186,11 @@ async function signedIn(browser: Browser, t: Target, throttled: boolean) {
   });
   await throttle(page, throttled);
   await page.goto(`${t.url}/`, { waitUntil: 'commit' });
-  const home = await frameWhen(page, HOME_WITH_DATA);
-  return { context, page, home };
+  const [gate, home] = await Promise.all([
+    frameWhen(page, GATE_FIRST_FRAME),
+    frameWhen(page, HOME_WITH_DATA),
+  ]);
+  return { context, page, gate, home };
 }
 
 /**
@@ -265,12 +270,14 @@ async function main(): Promise<void> {
   try {
     const fresh: FreshRun[] = [];
     const cold: number[] = [];
+    const gate: number[] = [];
     const repeat: number[] = [];
     const tabs: Record<string, number[]> = {};
     for (let run = 0; run < RUNS; run++) {
       fresh.push(await freshDevice(browser, t));
       const start = await signedIn(browser, t, true);
       cold.push(start.home);
+      gate.push(start.gate);
       repeat.push(await repeatStart(start.page));
       await start.context.close();
       for (const [tab, ms] of Object.entries(await tabSwitches(browser, t))) {
@@ -298,6 +305,12 @@ async function main(): Promise<void> {
         values: fresh.map((r) => r.interactive),
         unit: 'ms',
         budget: 3000,
+      },
+      {
+        name: 'first frame of the gate (signed-in cold start)',
+        values: gate,
+        unit: 'ms',
+        budget: 1200,
       },
       { name: 'signed-in cold start to Home with data', values: cold, unit: 'ms', budget: 4500 },
       { name: 'signed-in repeat start, app files cached', values: repeat, unit: 'ms' },

@@ -11,7 +11,7 @@ import { fetchFonts } from './platform/fonts';
 import { whenIdle } from './platform/idle';
 import { appRouter } from './router/app_routes';
 import { OfflineCover } from './screens/no_internet/offline_cover';
-import { AppErrorBoundary } from './utility/crash_reporting';
+import { AppErrorBoundary } from './utility/app_error_boundary';
 import { appTheme } from './utility/theme/app_theme';
 
 /** Any link but "none" counts as online. */

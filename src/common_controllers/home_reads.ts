@@ -7,6 +7,7 @@ import { ShoppingCartService } from '../utility/services/shopping_cart_service';
 import { askAhead, currentOwner, takeOrAsk } from './read_ahead';
 import { whenIdle } from '../platform/idle';
 import { warmWarehouseClock } from '../utility/mixins';
+import { prefetchPicture } from '../utility/picture_address';
 
 /** The replies of the Home tab's load: its banners and order number, then the header's two. */
 export interface HomeReplies {
@@ -35,7 +36,17 @@ const ASK: { [K in keyof HomeReplies]: () => Promise<HomeReplies[K]> } = {
 export function askHomeReadsAhead(): void {
   // Home's header counts the days to the deadline in the warehouse's zone.
   whenIdle(warmWarehouseClock);
-  for (const key of Object.keys(ASK) as (keyof HomeReplies)[]) {
+  // The first banner's picture is fetched as soon as its address is known.
+  askAhead('banners', () => {
+    const reply = ASK.banners();
+    reply
+      .then((banners) => {
+        if (banners.status) prefetchPicture(banners.data?.addBanner?.[0]?.bannerImgLink);
+      })
+      .catch(() => {});
+    return reply;
+  });
+  for (const key of ['lastOrderNumber', 'deadline', 'cart'] as const) {
     askAhead<unknown>(key, ASK[key]);
   }
 }

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { redactSecrets } from '../platform/crash_reporter';
 import { installMemoryPlatform } from '../test/memory_platform';
-import { AppErrorBoundary, installGlobalErrorHandlers, reportError } from './crash_reporting';
+import { AppErrorBoundary } from './app_error_boundary';
+import { installGlobalErrorHandlers, reportError } from './crash_reporting';
 
 describe('crash reports', () => {
   it.each([

@@ -7,9 +7,7 @@ import {
   formatNumberWithCommaBasedOnLocale,
   getNotificationFormattedDateTime,
 } from './number_format';
-
-/** Below this width (in CSS pixels) the phone layout is used. */
-export const TABLET_MIN_WIDTH = 500;
+import { TABLET_MIN_WIDTH } from './screen_width';
 
 /**
  * The widgets that Utility draws with. Utility sits below the widgets, so the widgets layer hands

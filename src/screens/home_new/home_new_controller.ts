@@ -8,7 +8,7 @@ import type {
   Data as BannerData,
 } from '../../models/new_response_model/get_banner_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
-import { prefetchPicture } from '../../widgets/common_widgets/cached_network_image_widget';
+import { prefetchPicture } from '../../utility/picture_address';
 import { Preferences } from '../../utility/preferences';
 import { CustomerService } from '../../utility/services/customer_service';
 import { OrderService } from '../../utility/services/order_service';

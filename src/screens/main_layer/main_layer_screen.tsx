@@ -7,7 +7,7 @@ import { rootContext } from '../../framework/root_hosts';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { platform } from '../../platform';
 import { AppColors } from '../../utility/theme/app_theme';
-import { TABLET_MIN_WIDTH } from '../../utility/utility';
+import { TABLET_MIN_WIDTH } from '../../utility/screen_width';
 import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
 import { bottomBarHeightFactor, calculateSelectedIndex, isNotCurrent, tabPath } from './tab_rules';
 

@@ -11,7 +11,8 @@ import { askAhead, readAheadArrived } from '../../common_controllers/read_ahead'
 import { checkForcedUpdate, isUpdateNeeded } from './forced_update';
 import { fetchRemoteValues } from './remote_values';
 import { GATE_DELAY_MS, SplashScreenNew } from './splash_screen_new';
-import { loadGateSteps } from './splash_controller_new';
+import { loadGateSteps } from './gate_code';
+import { showStartSplash } from './start_splash';
 
 let services: MemoryPlatform;
 
@@ -163,5 +164,33 @@ describe('the gate page', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     await vi.waitFor(() => expect(navigator.location).toBe('/welcome'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('counts its wait from the splash drawn before the app had its code, once', async () => {
+    services.remoteConfig.remote = { force_update_android_version: '1.0.0' };
+    Preferences.setBoolFirstRun();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
+    });
+    const launchScreen = document.body.appendChild(document.createElement('div'));
+    launchScreen.id = 'launch-screen';
+    try {
+      showStartSplash(FlavorType.demo, Flavor.get.constants.logoPath);
+      expect(launchScreen.querySelector('img')).not.toBeNull();
+      // The splash has been on screen for 1.5 s when the page gets its code.
+      await act(() => vi.advanceTimersByTimeAsync(1_500));
+      const navigator = showGate();
+      await act(() => vi.advanceTimersByTimeAsync(GATE_DELAY_MS - 1_500 - 10));
+      expect(navigator.location).toBe('/');
+      await act(() => vi.advanceTimersByTimeAsync(30));
+      await vi.waitFor(() => expect(navigator.location).toBe('/welcome'));
+
+      // A gate shown later waits from its own first frame.
+      act(() => navigator.go('/'));
+      await act(() => vi.advanceTimersByTimeAsync(GATE_DELAY_MS - 100));
+      expect(navigator.location).toBe('/');
+    } finally {
+      launchScreen.remove();
+    }
   });
 });

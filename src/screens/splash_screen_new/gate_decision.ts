@@ -5,7 +5,7 @@ import { DataSecureStorage } from '../../utility/data_secure_storage';
 import { Preferences } from '../../utility/preferences';
 import type { SignOutRouter } from '../../common_controllers/sign_out';
 import { Paths } from '../../router/routes';
-import { loadSessionChecks } from './session_loader';
+import { loadSessionChecks } from './gate_code';
 
 /** Why the gate stopped without letting the user in; it offers to try again. */
 export type GateProblem = { kind: 'offline' } | { kind: 'unreadable'; message: string };

@@ -1,10 +1,8 @@
 import { Controller } from '../../framework/controller';
-import { loadOnce } from '../../framework/load_once';
 import { CommonResponsePojo } from '../../models/common_response_pojo';
 import { reportError } from '../../utility/crash_reporting';
 import { Preferences } from '../../utility/preferences';
 import type { SignOutRouter } from '../../common_controllers/sign_out';
-import { loadTexts } from '../../localization/app_localizations';
 import { releaseBackgroundWork } from '../../platform/idle';
 import type { GateProblem } from './gate_decision';
 import {
@@ -16,17 +14,9 @@ import {
 import { platform } from '../../platform';
 import { Paths } from '../../router/routes';
 import { fetchRemoteValues } from './remote_values';
-import { loadSessionChecks } from './session_loader';
+import { hasSessionToCheck, loadGateSteps, loadNroService, loadSessionChecks } from './gate_code';
 
 export type { GateProblem };
-
-/** The gate's decision, its checks, the age question and texts. */
-export const loadGateSteps = loadOnce(() => loadTexts().then(() => import('./gate_steps')));
-
-/** Needed only after the age question: fetched while it is up, or during the wait. */
-export const loadNroService = loadOnce(() =>
-  import('../../utility/services/nro_service').then((m) => m.NroService),
-);
 
 /** The start-up gate's decision: where the stored session leads. */
 export class SplashControllerNew extends Controller {
@@ -34,6 +24,11 @@ export class SplashControllerNew extends Controller {
   problem: GateProblem | null = null;
   /** Reads may be asked ahead until the decision starts. */
   private readingAhead = false;
+
+  /** Reads are being asked ahead for the decision to come. */
+  get isReadingAhead(): boolean {
+    return this.readingAhead;
+  }
 
   /** A new gate page takes the controller over. */
   attach(router: SignOutRouter): void {
@@ -53,10 +48,9 @@ export class SplashControllerNew extends Controller {
     const open = () => this.readingAhead;
     if (platform.remoteConfig.available) askAhead('remoteConfig', fetchRemoteValues);
     if (Preferences.getBoolFirstRun()) return;
-    const sessionStored = !!Preferences.getToken() && !Preferences.getIsManagerUser();
     const [NroService, checks] = await Promise.all([
       loadNroService(),
-      sessionStored ? loadSessionChecks() : null,
+      hasSessionToCheck() ? loadSessionChecks() : null,
     ]);
     if (!open()) return;
     askAhead('supportNumber', () => NroService.getContactUsInfo2());

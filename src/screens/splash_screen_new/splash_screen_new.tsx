@@ -9,9 +9,10 @@ import { preloadLocations } from '../../router/app_navigation';
 import { Paths, type RoutePath } from '../../router/routes';
 import { Preferences } from '../../utility/preferences';
 import { holdBackgroundWork, whenIdle } from '../../platform/idle';
-import { loadGateSteps, loadNroService, SplashControllerNew } from './splash_controller_new';
+import { SplashControllerNew } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
-import { loadSessionChecks } from './session_loader';
+import { fetchGateCode, hasSessionToCheck, loadGateSteps, loadNroService } from './gate_code';
+import { endStartSplashWait, gateWaitLeft } from './start_splash';
 
 /** The splash stays this long before the gate decides. */
 export const GATE_DELAY_MS = 2000;
@@ -31,6 +32,33 @@ const GateProblemView = lazyView(() =>
   import('./gate_problem_view').then((m) => m.GateProblemView),
 );
 
+/**
+ * Starts, once for each run of the gate, what its decision needs after the wait: its code, its
+ * reads and, for a stored session, the code of the page it leads to. Called as soon as the app
+ * runs, before the gate page has drawn, and by the page itself.
+ */
+export function prepareGate(controller: SplashControllerNew = put(SplashControllerNew)): void {
+  if (controller.isReadingAhead) return;
+  // A first run's first screen is the age question: everything else waits until it is up.
+  if (Preferences.getBoolFirstRun()) holdBackgroundWork();
+  const sessionStored = hasSessionToCheck();
+  fetchGateCode();
+  // The decision's reads are asked now; it takes their replies after the wait.
+  controller.readAhead().catch(() => {});
+  // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch),
+  // and a stored session's next page is needed as soon as the wait ends.
+  if (sessionStored) {
+    GateProblemView.preload().catch(() => {});
+    preloadLocations(likelyDestinations());
+  } else {
+    whenIdle(() => {
+      void GateProblemView.preload().catch(() => {});
+      preloadLocations(likelyDestinations());
+    });
+  }
+  whenIdle(() => void loadNroService().catch(() => {}));
+}
+
 /** The page of "/": the splash, then the forced-update check and the gate's decision. */
 export function SplashScreenNew() {
   const { flavorType, constants } = Flavor.get;
@@ -41,23 +69,10 @@ export function SplashScreenNew() {
 
   useEffect(() => {
     controller.attach(navigator);
-    // A first run's first screen is the age question: everything else waits until it is up.
-    if (Preferences.getBoolFirstRun()) holdBackgroundWork();
-    // Fetched while the splash waits, so the decision and the next page need no round trip.
-    const sessionStored = !!Preferences.getToken() && !Preferences.getIsManagerUser();
-    loadGateSteps().catch(() => {});
-    if (sessionStored) loadSessionChecks().catch(() => {});
-    // The decision's reads are asked now too; it takes their replies after the wait.
-    controller.readAhead().catch(() => {});
-    // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch).
-    if (sessionStored) GateProblemView.preload().catch(() => {});
-    else whenIdle(() => void GateProblemView.preload().catch(() => {}));
-    whenIdle(() => {
-      preloadLocations(likelyDestinations());
-      loadNroService().catch(() => {});
-    });
+    prepareGate(controller);
     let left = false;
     const step = async () => {
+      endStartSplashWait();
       const needed = await loadGateSteps().then(
         (gate) => gate.checkForcedUpdate(),
         () => false,
@@ -69,7 +84,8 @@ export function SplashScreenNew() {
         setUpdateRequired(true);
       } else controller.run();
     };
-    const timer = setTimeout(() => void step(), GATE_DELAY_MS);
+    // The wait runs from the splash's first frame, drawn before this page had its code.
+    const timer = setTimeout(() => void step(), gateWaitLeft(GATE_DELAY_MS));
     return () => {
       left = true;
       clearTimeout(timer);

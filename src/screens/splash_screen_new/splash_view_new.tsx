@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../utility/assets';
-import { FlavorType } from '../../utility/flavors_utility/flavor';
+import type { FlavorType } from '../../utility/flavors_utility/flavor';
+import { SPLASH_LOGO_BOX, splashLogoPlacement } from './splash_logo';
 import { AppColors, VISUALLY_HIDDEN } from '../../utility/theme/app_theme';
 import { SAFE_HEIGHT } from '../../framework/safe_area';
 
@@ -17,13 +18,6 @@ export interface SplashViewNewProps {
   children?: ReactNode;
 }
 
-/** The width rule of the logo, by flavor: most keep their natural width. */
-function logoWidth(flavorType: FlavorType, isMobile: boolean): string | undefined {
-  if (flavorType === FlavorType.demo) return '70vw';
-  if (flavorType === FlavorType.ebbin) return isMobile ? '60vw' : '25vw';
-  return undefined;
-}
-
 /** The splash picture: the flavor logo near the top, the scene along the bottom. */
 export function SplashViewNew({
   flavorType,
@@ -32,7 +26,7 @@ export function SplashViewNew({
   isMobile,
   children,
 }: SplashViewNewProps) {
-  const width = logoWidth(flavorType, isMobile);
+  const { top, width } = splashLogoPlacement(flavorType, isMobile);
   return (
     <Box
       component="main"
@@ -50,16 +44,7 @@ export function SplashViewNew({
         component="img"
         src={assetUrl(logoPath)}
         alt=""
-        sx={{
-          position: 'absolute',
-          top: flavorType === FlavorType.ebbin ? '9.7dvh' : '5.7dvh',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          height: '16.7dvh',
-          width: width ?? 'auto',
-          maxWidth: '100vw',
-          objectFit: 'contain',
-        }}
+        sx={{ ...SPLASH_LOGO_BOX, top, width }}
       />
       <Box
         sx={{

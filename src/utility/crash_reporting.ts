@@ -1,4 +1,3 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { platform } from '../platform';
 
 function describe(error: unknown): { message: string; stack?: string } {
@@ -26,26 +25,4 @@ export function installGlobalErrorHandlers(target: Window = window): void {
     reportError(event.reason, true);
     event.preventDefault();
   });
-}
-
-interface BoundaryProps {
-  children: ReactNode;
-  fallback: (error: Error) => ReactNode;
-}
-
-/** Reports a view that failed to build and shows the fallback in its place. */
-export class AppErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
-  override state = { error: null as Error | null };
-
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    reportError(error, true, info.componentStack ? [info.componentStack] : undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.error ? this.props.fallback(this.state.error) : this.props.children;
-  }
 }
