@@ -66,8 +66,19 @@ async function expectOwnCartAfterFailedRead(
     httpStatus: 500,
     times: 1,
   });
+  // Until its first read the cart draws no state of the last account: no "Your cart is empty".
+  await page.evaluate(() => {
+    const seen = { empty: false };
+    Object.assign(window, { seen });
+    new MutationObserver(() => {
+      seen.empty ||= document.body.innerText.includes('Your cart is empty');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await openCartFromHome(page, items);
   await expect(page.getByRole('alert').filter({ hasText: SOMETHING_WRONG })).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { empty: boolean } }).seen.empty),
+  ).toBe(false);
   await expect(cartLines(page)).toHaveCount(0);
   await expect(button(page, 'Save changes')).toHaveCount(0);
 

@@ -175,6 +175,8 @@ export class ShoppingCartController extends Controller {
     this.customerAddress = '';
     this.isLoading = false;
     this.cartStream.next([]);
+    // Nothing is drawn for the next account until its first read: not even an empty cart.
+    this.streamValue = undefined;
   }
 
   // Reading and editing.
