@@ -10,7 +10,7 @@ import { Preferences } from '../../utility/preferences';
 import { askAhead, readAheadArrived } from '../../common_controllers/read_ahead';
 import { checkForcedUpdate, isUpdateNeeded } from './forced_update';
 import { fetchRemoteValues } from './remote_values';
-import { GATE_DELAY_MS, SplashScreenNew } from './splash_screen_new';
+import { GATE_DELAY_MS, prepareGate, SplashScreenNew } from './splash_screen_new';
 import { loadGateSteps } from './gate_code';
 import { showStartSplash } from './start_splash';
 
@@ -168,6 +168,7 @@ describe('the gate page', () => {
 
   it('counts its wait from the splash drawn before the app had its code, once', async () => {
     services.remoteConfig.remote = { force_update_android_version: '1.0.0' };
+    const fetches = vi.spyOn(services.remoteConfig, 'fetchAndActivate');
     Preferences.setBoolFirstRun();
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
@@ -177,6 +178,8 @@ describe('the gate page', () => {
     try {
       showStartSplash(FlavorType.demo, Flavor.get.constants.logoPath);
       expect(launchScreen.querySelector('img')).not.toBeNull();
+      // The app asks the gate's reads as soon as it runs; the page asks none again.
+      prepareGate();
       // The splash has been on screen for 1.5 s when the page gets its code.
       await act(() => vi.advanceTimersByTimeAsync(1_500));
       const navigator = showGate();
@@ -184,6 +187,7 @@ describe('the gate page', () => {
       expect(navigator.location).toBe('/');
       await act(() => vi.advanceTimersByTimeAsync(30));
       await vi.waitFor(() => expect(navigator.location).toBe('/welcome'));
+      expect(fetches).toHaveBeenCalledOnce();
 
       // A gate shown later waits from its own first frame.
       act(() => navigator.go('/'));
