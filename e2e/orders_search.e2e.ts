@@ -139,7 +139,7 @@ test('emptying the search field while typing keeps the focus and every keystroke
   await expect(
     row(page, first)
       .getByRole('button', { name: /, details$/ })
-      .locator('img'),
+      .locator('[style*="--picture"]'),
   ).not.toHaveCount(0);
   await page
     .getByRole('toolbar', { name: 'Search by' })

@@ -124,14 +124,14 @@ test('the representative gives a scanned product a photo, then replaces it', asy
   expect(pngSize(photo.bytes)).toEqual([512, 384]);
   // The row asks for it at twice its drawn size.
   const link = `${server.url}/api/images/photos/${photo.id}?v=1&w=140`;
-  await expect(found.locator(`img[src="${link}"]`)).toBeVisible();
+  await expect(found.locator(`[style*="${link}"]`)).toBeVisible();
   await expect(found.getByRole('button', { name: 'Upload' })).toHaveCount(0);
   await screenshot(page, 'photo-uploaded');
 
   // The header shows it with "Edit", which replaces it for the scanned code.
   await page.getByRole('button', { name: 'Edit', exact: true }).tap();
   await pickAndCrop(page, 'CAMERA', 'again.png', 10);
-  await expect(found.locator(`img[src="${link.replace('v=1', 'v=2')}"]`)).toBeVisible();
+  await expect(found.locator(`[style*="${link.replace('v=1', 'v=2')}"]`)).toBeVisible();
   expect(photos()).toHaveLength(1);
   expect(photos()[0].revision).toBe(2);
   // Zoomed in, the frame holds less of the picture.

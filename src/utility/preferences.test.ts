@@ -114,6 +114,19 @@ describe('Preferences', () => {
     expect(partial.inventoryThresholdOrDefault).toBe(10);
   });
 
+  it('reads the settings again only when their stored text changed, and none can alter the copy read', async () => {
+    await services.keyValueStore.setString(PreferenceKeys.userSettings, '{"showWithTaxes":false}');
+    const first = Preferences.getUserSettings();
+    expect(Preferences.getUserSettings()).toBe(first);
+    expect(() => {
+      first.showWithTaxes = true;
+    }).toThrow(TypeError);
+    await services.keyValueStore.setString(PreferenceKeys.userSettings, '{"showWithTaxes":true}');
+    expect(Preferences.getUserSettings().showWithTaxes).toBe(true);
+    await services.keyValueStore.remove(PreferenceKeys.userSettings);
+    expect(Preferences.getUserSettings()).toEqual(new UserSettings());
+  });
+
   it('edits the cart quantity map entry by entry', () => {
     Preferences.addItemInCartQuantityMapper('1001', 3);
     expect(services.keyValueStore.getString(PreferenceKeys.cartQuantityMapper)).toBe('{"1001":3}');

@@ -24,6 +24,18 @@ export const PreferenceKeys = {
 
 const K = PreferenceKeys;
 
+function readSettings(text: string | null): UserSettings {
+  if (text === null) return new UserSettings();
+  try {
+    return UserSettings.fromJson(JSON.parse(text));
+  } catch {
+    return new UserSettings();
+  }
+}
+
+/** The settings last read and the stored text they were read from. */
+let settingsRead: { text: string | null; settings: UserSettings } | null = null;
+
 /** Cart lines by item number (as text) to quantity. */
 export type CartQuantityMap = Record<string, number>;
 
@@ -241,14 +253,13 @@ export class Preferences {
     persist(platform.keyValueStore.setBool(K.firstRun, false));
   }
 
+  /** Read once for each stored text: every list row asks for them. */
   static getUserSettings(): UserSettings {
     const text = platform.keyValueStore.getString(K.userSettings);
-    if (text === null) return new UserSettings();
-    try {
-      return UserSettings.fromJson(JSON.parse(text));
-    } catch {
-      return new UserSettings();
+    if (settingsRead === null || settingsRead.text !== text) {
+      settingsRead = { text, settings: Object.freeze(readSettings(text)) };
     }
+    return settingsRead.settings;
   }
 
   static saveUserSettings(settings: UserSettings): void {

@@ -27,14 +27,20 @@ describe('CachedNetworkImageWidget', () => {
     expect(pictures(container)[0]).toHaveStyle({ opacity: '1' });
   });
 
-  it('draws a covering picture over the placeholder, and the placeholder alone when it fails', () => {
+  it.each([
+    // address, drawn size, the frame's picture layer
+    [URL, 70, `url("${URL}?w=140")`],
+    ['http://h/p/a"b\\c.png', undefined, 'url("http://h/p/a\\22 b\\5c c.png")'],
+    ['http://h/p/', 70, ''],
+    [null, 70, ''],
+  ])('draws the covering picture %s as a layer over the placeholder', (address, size, layer) => {
     const { container } = render(
-      <CachedNetworkImageWidget imageUrl={URL} fit="cover" alt="Cola" drawnSize={70} />,
+      <CachedNetworkImageWidget imageUrl={address} fit="cover" alt="Cola" drawnSize={size} />,
     );
-    expect(pictures(container).map((img) => img.getAttribute('src'))).toEqual([`${URL}?w=140`]);
-    fireEvent.error(pictures(container)[0]);
     expect(pictures(container)).toEqual([]);
-    expect(container.querySelector('[role=img]')).toHaveAccessibleName('Cola');
+    const frame = container.querySelector<HTMLElement>('[role=img]');
+    expect(frame).toHaveAccessibleName('Cola');
+    expect(frame?.style.getPropertyValue('--picture')).toBe(layer);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../utility/assets';
 import { pictureAddress } from '../../utility/picture_address';
 import styles from './cached_network_image_widget.module.css';
@@ -26,18 +26,46 @@ export interface CachedNetworkImageWidgetProps {
   alt?: string;
   /** The width and height it is drawn at (CSS pixels), when fixed: a thumbnail is fetched. */
   drawnSize?: number;
+  /** More classes of the frame (its size, its corners). */
+  className?: string;
+}
+
+/** A CSS `url()` of an address, with the characters that would end it escaped. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 /** A server picture; while it loads, and when it is missing or fails, the placeholder shows. */
-export function CachedNetworkImageWidget({
-  imageUrl,
-  fit,
-  alt,
-  drawnSize,
-}: CachedNetworkImageWidgetProps) {
+export function CachedNetworkImageWidget(props: CachedNetworkImageWidgetProps) {
+  return props.fit === 'cover' ? <CoveringPicture {...props} /> : <ContainedPicture {...props} />;
+}
+
+function shownAddress({ imageUrl, drawnSize }: CachedNetworkImageWidgetProps): string | null {
   const picked = pictureAddress(imageUrl);
-  const address =
-    picked !== null && drawnSize !== undefined ? thumbnailAddress(picked, drawnSize) : picked;
+  return picked !== null && drawnSize !== undefined ? thumbnailAddress(picked, drawnSize) : picked;
+}
+
+/**
+ * A covering picture hides what is below it, so it is a background layer over the placeholder's:
+ * until it has loaded, or when it fails, the placeholder shows, with no element, state or redraw
+ * of its own.
+ */
+function CoveringPicture(props: CachedNetworkImageWidgetProps) {
+  const address = shownAddress(props);
+  const { alt, className } = props;
+  return (
+    <div
+      className={`${styles.frame} ${styles.placeholder}${className ? ` ${className}` : ''}`}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      style={address === null ? undefined : ({ '--picture': cssUrl(address) } as CSSProperties)}
+    />
+  );
+}
+
+function ContainedPicture(props: CachedNetworkImageWidgetProps) {
+  const address = shownAddress(props);
+  const { alt, className } = props;
   const [state, setState] = useState<{ address: string | null; loaded: boolean; failed: boolean }>({
     address,
     loaded: false,
@@ -55,30 +83,8 @@ export function CachedNetworkImageWidget({
       setState({ address, loaded: true, failed: false });
     }
   }, [address, current.loaded]);
-  if (fit === 'cover') {
-    // A covering picture hides what is below it: the placeholder is the frame's own background
-    // until the picture paints over it, with no redraw when it has loaded.
-    return (
-      <div
-        className={`${styles.frame} ${styles.placeholder}`}
-        style={{ backgroundImage: `url("${assetUrl(PLACEHOLDER)}")` }}
-        role={showPicture || !alt ? undefined : 'img'}
-        aria-label={showPicture ? undefined : alt}
-      >
-        {showPicture && (
-          <img
-            src={address}
-            alt={alt ?? ''}
-            decoding="async"
-            onError={() => setState({ address, loaded: false, failed: true })}
-            className={`${styles.layer} ${styles.cover}`}
-          />
-        )}
-      </div>
-    );
-  }
   return (
-    <div className={styles.frame}>
+    <div className={className ? `${styles.frame} ${className}` : styles.frame}>
       {(!showPicture || !current.loaded) && (
         <img
           src={assetUrl(PLACEHOLDER)}

@@ -39,22 +39,20 @@ function Picture({
 }: Pick<ProductCommonTileProps, 'product' | 'isImageEditable' | 'isUploading' | 'onUploadTap'> & {
   size: number;
 }) {
-  const box = { width: size, height: size };
   if (isImageEditable && isUploading) {
     return (
-      <div className={styles.uploading} style={box}>
+      <div className={`${styles.picture} ${styles.uploading}`}>
         <CircularProgress size={24} aria-label="Uploading" />
       </div>
     );
   }
   const picture = (
-    <div className={styles.picture} style={box}>
-      <CachedNetworkImageWidget
-        imageUrl={product.productImageUrl ?? ''}
-        fit="cover"
-        drawnSize={size}
-      />
-    </div>
+    <CachedNetworkImageWidget
+      imageUrl={product.productImageUrl ?? ''}
+      fit="cover"
+      drawnSize={size}
+      className={styles.picture}
+    />
   );
   if (!isImageEditable) return picture;
   return (
@@ -85,51 +83,43 @@ export function ProductCommonTile({
   const texts = AppLocalizations.of();
   const title = productTitle(product);
   const price = chosenPrice(product, Preferences.getUserSettings());
+  const size = mobile ? 70 : 85;
   return (
     <article
       aria-label={title}
       className={mobile ? styles.tile : `${styles.tile} ${styles.tablet}`}
     >
-      <div className={styles.main}>
-        {isImageEditable && (
-          <Picture
-            product={product}
-            size={mobile ? 70 : 85}
-            isImageEditable
-            isUploading={isUploading}
-            onUploadTap={onUploadTap}
-          />
-        )}
-        {/* The picture (unless it has its own upload button) is part of the details button. */}
-        <RowButton
-          onClick={onTap}
-          aria-label={`${title}, details`}
-          className={styles.detailsButton}
-        >
-          {!isImageEditable && (
-            <Picture product={product} size={mobile ? 70 : 85} isImageEditable={false} />
-          )}
-          <div className={styles.details}>
-            <div className={styles.title}>{title}</div>
-            <div className={styles.price}>{`$${realNumberText(price)} `}</div>
-            <div className={styles.pack}>{`${texts.pack}${product.productPack}`}</div>
-            <StockLine verdict={storedStockVerdict(product)} />
-          </div>
-        </RowButton>
-      </div>
-      <div className={styles.quantity}>
-        <QuantityWidget
-          quantity={product.quantity ?? 0}
-          minQty={0}
-          allowNegative
-          hintText="0"
-          enabled
-          allowZero={false}
-          showButtons={false}
-          fullWidth
-          onChanged={onQuantityChanged}
+      {isImageEditable && (
+        <Picture
+          product={product}
+          size={size}
+          isImageEditable
+          isUploading={isUploading}
+          onUploadTap={onUploadTap}
         />
-      </div>
+      )}
+      {/* The picture (unless it has its own upload button) is part of the details button. */}
+      <RowButton onClick={onTap} aria-label={`${title}, details`} className={styles.detailsButton}>
+        {!isImageEditable && <Picture product={product} size={size} isImageEditable={false} />}
+        <div className={styles.details}>
+          <div className={styles.title}>{title}</div>
+          <div className={styles.price}>{`$${realNumberText(price)} `}</div>
+          <div className={styles.pack}>{`${texts.pack}${product.productPack}`}</div>
+          <StockLine verdict={storedStockVerdict(product)} />
+        </div>
+      </RowButton>
+      <QuantityWidget
+        quantity={product.quantity ?? 0}
+        minQty={0}
+        allowNegative
+        hintText="0"
+        enabled
+        allowZero={false}
+        showButtons={false}
+        fullWidth
+        onChanged={onQuantityChanged}
+        className={styles.quantity}
+      />
     </article>
   );
 }

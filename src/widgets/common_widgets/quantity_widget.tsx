@@ -28,6 +28,8 @@ export interface QuantityWidgetProps {
   borderColor?: string;
   /** Icon colour of the buttons while enabled; "#33738D" when left out. */
   iconColor?: string;
+  /** More classes of the box (its size in its row). */
+  className?: string;
 }
 
 export const MAX_QUANTITY = 99;
@@ -210,7 +212,7 @@ export function QuantityWidget(props: QuantityWidgetProps) {
     .join(' ');
   return (
     <div
-      className={fullWidth ? `${styles.box} ${styles.full}` : styles.box}
+      className={[styles.box, fullWidth && styles.full, props.className].filter(Boolean).join(' ')}
       style={showButtons ? { borderColor: props.borderColor ?? '#4D4850' } : undefined}
       data-value={value}
     >

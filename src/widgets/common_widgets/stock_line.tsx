@@ -1,6 +1,5 @@
 import { AppLocalizations } from '../../localization/app_localizations';
 import type { StockVerdict } from '../../utility/product_display';
-import { AssetIcon } from './asset_icon';
 import styles from './stock_line.module.css';
 
 /** "In Stock: 12.0" in green, "Low Stock: 3.0" in red, a bare "Low Stock", or nothing. */
@@ -12,17 +11,10 @@ export function StockLine({ verdict }: { verdict: StockVerdict }) {
     : verdict.visible
       ? `${texts.lowStock}${verdict.amount}`
       : texts.lowStock2;
+  // The mark before the text is the class's own picture: one element a row.
   return (
-    <div className={styles.line}>
-      <AssetIcon
-        path={
-          verdict.inStock
-            ? 'assets/images/svg/check_circle_light_green.svg'
-            : 'assets/images/svg/cancel.svg'
-        }
-        size={14}
-      />
-      <span className={verdict.inStock ? styles.inStock : styles.short}>{text}</span>
+    <div className={`${styles.line} ${verdict.inStock ? styles.inStock : styles.short}`}>
+      {text}
     </div>
   );
 }
