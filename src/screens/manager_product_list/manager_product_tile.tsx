@@ -1,9 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { format } from 'date-fns';
 import type { ManagerProduct } from '../../models/new_response_model/manager_records';
 import { realNumberText } from '../../utility/number_format';
-import { AssetIcon } from '../../widgets/common_widgets/asset_icon';
+import { RowButton } from '../../widgets/common_widgets/row_button';
 import { ManagerTexts as T } from './manager_texts';
 import styles from './manager_product_tile.module.css';
 
@@ -47,9 +46,13 @@ export function ManagerProductTile({
             <CircularProgress size={20} sx={{ color: BRAND }} aria-label="Updating" />
           </div>
         ) : (
-          <IconButton aria-label={`${T.edit} ${product.itemNumber ?? ''}`} onClick={onEdit}>
-            <AssetIcon path="assets/images/svg/edit_icon_2.svg" color={BRAND} size={22} />
-          </IconButton>
+          <RowButton
+            aria-label={`${T.edit} ${product.itemNumber ?? ''}`}
+            onClick={onEdit}
+            className={styles.edit}
+          >
+            <span className={styles.editIcon} aria-hidden />
+          </RowButton>
         )}
       </div>
       <hr className={styles.rule} />

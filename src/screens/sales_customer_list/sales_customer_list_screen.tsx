@@ -38,7 +38,7 @@ const CustomerListTile = memo(function CustomerListTile({
       onClick={() => onChoose(row)}
       className={mobile ? styles.tile : `${styles.tile} ${styles.tablet}`}
     >
-      <PersonIcon className={styles.icon} />
+      <PersonIcon.Plain className={styles.icon} />
       <div className={styles.text}>
         <div className={styles.id}>Id: {row.customerNumber}</div>
         <div className={styles.name}>Name: {row.customerName}</div>

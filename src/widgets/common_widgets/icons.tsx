@@ -1,17 +1,27 @@
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import styles from './icons.module.css';
 
 /** An icon of the app drawn from its path data on the 24 x 24 grid, sized and coloured as text. */
 function icon(name: string, paths: readonly string[]) {
+  const drawn = paths.map((d) => <path key={d} d={d} />);
   function AppIcon(props: SvgIconProps) {
+    return <SvgIcon {...props}>{drawn}</SvgIcon>;
+  }
+  /** The same icon drawn with static classes only, for list rows drawn many at a time. */
+  function Plain({ className }: { className?: string }) {
     return (
-      <SvgIcon {...props}>
-        {paths.map((d) => (
-          <path key={d} d={d} />
-        ))}
-      </SvgIcon>
+      <svg
+        viewBox="0 0 24 24"
+        aria-hidden
+        focusable="false"
+        className={className ? `${styles.plain} ${className}` : styles.plain}
+      >
+        {drawn}
+      </svg>
     );
   }
   AppIcon.displayName = `${name}Icon`;
+  AppIcon.Plain = Plain;
   return AppIcon;
 }
 

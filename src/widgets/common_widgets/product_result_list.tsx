@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { Product } from '../../models/product';
 import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
 import { VirtualRow, virtualRowsClass } from './virtual_row';
+import styles from './product_result_list.module.css';
 
 /** How far (CSS pixels) the list must be pulled down at its top to refresh. */
 const PULL_TO_REFRESH = 70;
@@ -125,7 +125,7 @@ export function ProductResultList<T = Product>({
 
   const items = virtualizer.getVirtualItems();
   return (
-    <Box
+    <div
       ref={scroller}
       role="region"
       aria-label={label}
@@ -133,17 +133,17 @@ export function ProductResultList<T = Product>({
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      className={styles.scroller}
     >
       {pull > 0 && (
-        <Box sx={{ height: pull, display: 'grid', placeItems: 'center' }}>
+        <div className={styles.pull} style={{ height: pull }}>
           <CircularProgress
             size={24}
             variant="determinate"
             value={Math.min(100, (pull / PULL_TO_REFRESH) * 100)}
             aria-label="Pull to refresh"
           />
-        </Box>
+        </div>
       )}
       {header}
       <div className={virtualRowsClass} style={{ height: virtualizer.getTotalSize() }}>
@@ -162,13 +162,13 @@ export function ProductResultList<T = Product>({
                 renderRow={renderRow}
               />
             ) : (
-              <Box sx={{ height: 56, display: 'grid', placeItems: 'center' }}>
+              <div className={styles.more}>
                 {isLoading && <CircularProgress size={24} aria-label="Loading more" />}
-              </Box>
+              </div>
             )}
           </VirtualRow>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -190,7 +190,7 @@ export function QuantityWidget(props: QuantityWidgetProps) {
   const dimmed = (showButtons || enabled) && quantity === 0 && text === '' && !focused;
   const faint = !showButtons && !enabled;
   // Room kept below the field when it scrolls into view above the keyboard.
-  const keyboardRoom = allowZero && props.noKeyboardPadding ? 0 : 50;
+  const keyboardRoom = !(allowZero && props.noKeyboardPadding);
 
   const button = (kind: 'minus' | 'plus') => {
     const active = kind === 'plus' ? plusActive : minusActive;
@@ -207,7 +207,12 @@ export function QuantityWidget(props: QuantityWidgetProps) {
     );
   };
 
-  const fieldClass = [styles.field, dimmed && styles.dimmed, faint && styles.faint]
+  const fieldClass = [
+    styles.field,
+    dimmed && styles.dimmed,
+    faint && styles.faint,
+    keyboardRoom && styles.keyboardRoom,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -228,7 +233,6 @@ export function QuantityWidget(props: QuantityWidgetProps) {
         onFocus={() => setFocused(true)}
         onBlur={onBlur}
         className={fieldClass}
-        style={{ scrollMarginBottom: keyboardRoom }}
       />
       {showButtons && button('plus')}
     </div>
