@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import type { Product } from '../../models/product';
+import { afterNextPaint } from '../../utility/after_paint';
 import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
 import { VirtualRow, virtualRowsClass } from './virtual_row';
 import styles from './product_result_list.module.css';
@@ -10,6 +11,8 @@ import styles from './product_result_list.module.css';
 const PULL_TO_REFRESH = 70;
 /** A row's height before it was measured. */
 const ROW_ESTIMATE = 104;
+/** Rows drawn beyond the view on each side, once the list's first frame has been painted. */
+const OVERSCAN = 6;
 
 /** What the list reads of a line by default: its item number, for the row's key. */
 interface ListedLine {
@@ -71,6 +74,9 @@ export function ProductResultList<T = Product>({
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The first frame draws the rows in view (and one more) only, so that they show sooner.
+  const [overscan, setOverscan] = useState(1);
+  useEffect(() => afterNextPaint(() => setOverscan(OVERSCAN)), []);
   const virtualizer = useVirtualizer({
     // Rows are drawn after the scroll event, not inside it.
     useFlushSync: false,
@@ -78,7 +84,7 @@ export function ProductResultList<T = Product>({
     count: products.length + 1,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
+    overscan,
     getItemKey: (index) =>
       index < products.length ? `${String(keyOf(products[index]))}-${index}` : 'more',
   });
