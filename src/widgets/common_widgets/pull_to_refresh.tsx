@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppColors } from '../../utility/theme/app_theme';
+import styles from './pull_to_refresh.module.css';
 
 /** How far (CSS pixels) a list is pulled down before letting go refreshes it. */
 export const PULL_DISTANCE = 70;
@@ -70,7 +70,7 @@ export function PullToRefreshList({
   }, [scrollRef]);
 
   return (
-    <Box
+    <div
       ref={scrollRef}
       role="region"
       aria-label={label}
@@ -82,10 +82,10 @@ export function PullToRefreshList({
         event.preventDefault();
         latest.current.onRefresh();
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', outline: 'none' }}
+      className={styles.list}
     >
       {pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
+        <div className={styles.pull} style={{ height: pull }}>
           <CircularProgress
             aria-hidden
             size={24}
@@ -93,9 +93,9 @@ export function PullToRefreshList({
             value={Math.min(100, (pull / PULL_DISTANCE) * 100)}
             sx={{ color: AppColors.accent }}
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
   );
 }
