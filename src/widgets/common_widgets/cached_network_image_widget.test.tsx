@@ -1,5 +1,9 @@
-import { fireEvent, render } from '@testing-library/react';
-import { CachedNetworkImageWidget, thumbnailAddress } from './cached_network_image_widget';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import {
+  CachedNetworkImageWidget,
+  PicturesAfterPaint,
+  thumbnailAddress,
+} from './cached_network_image_widget';
 
 const URL = 'http://127.0.0.1:8787/api/images/banners/1.svg';
 
@@ -41,6 +45,23 @@ describe('CachedNetworkImageWidget', () => {
     const frame = container.querySelector<HTMLElement>('[role=img]');
     expect(frame).toHaveAccessibleName('Cola');
     expect(frame?.style.getPropertyValue('--picture')).toBe(layer);
+  });
+
+  it("in a list's first frame asks for a picture not asked for before once the frame is painted", async () => {
+    const draw = (address: string) =>
+      render(
+        <PicturesAfterPaint value>
+          <CachedNetworkImageWidget imageUrl={address} fit="cover" />
+        </PicturesAfterPaint>,
+      ).container.firstElementChild as HTMLElement;
+    const fresh = draw('http://h/p/fresh.png');
+    expect(fresh.style.getPropertyValue('--picture')).toBe('');
+    await waitFor(() =>
+      expect(fresh.style.getPropertyValue('--picture')).toBe('url("http://h/p/fresh.png")'),
+    );
+    expect(draw('http://h/p/fresh.png').style.getPropertyValue('--picture')).toBe(
+      'url("http://h/p/fresh.png")',
+    );
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { afterNextPaint } from '../../utility/after_paint';
 import { assetUrl } from '../../utility/assets';
 import { pictureAddress } from '../../utility/picture_address';
 import styles from './cached_network_image_widget.module.css';
@@ -46,6 +54,16 @@ function shownAddress({ imageUrl, drawnSize }: CachedNetworkImageWidgetProps): s
 }
 
 /**
+ * True where a list is drawing its first frame: covering pictures not asked for before are asked
+ * for once it is painted, so that the rows show first.
+ */
+export const PicturesAfterPaint = createContext(false);
+
+/** Addresses asked for before, most likely at hand: they are drawn in the first frame. */
+const asked = new Set<string>();
+const ASKED_CAP = 2000;
+
+/**
  * A covering picture hides what is below it, so it is a background layer over the placeholder's:
  * until it has loaded, or when it fails, the placeholder shows, with no element, state or redraw
  * of its own.
@@ -53,12 +71,31 @@ function shownAddress({ imageUrl, drawnSize }: CachedNetworkImageWidgetProps): s
 function CoveringPicture(props: CachedNetworkImageWidgetProps) {
   const address = shownAddress(props);
   const { alt, className } = props;
+  const frame = useRef<HTMLDivElement>(null);
+  const later = useContext(PicturesAfterPaint);
+  // Decided once, when the frame is first drawn.
+  const [waits] = useState(() => later && address !== null && !asked.has(address));
+  useLayoutEffect(() => {
+    if (address !== null && !asked.has(address)) {
+      if (asked.size >= ASKED_CAP) asked.clear();
+      asked.add(address);
+    }
+    const element = frame.current;
+    if (!waits || element === null) return;
+    return afterNextPaint(() => {
+      if (address === null) element.style.removeProperty('--picture');
+      else element.style.setProperty('--picture', cssUrl(address));
+    });
+  }, [address, waits]);
   return (
     <div
+      ref={frame}
       className={`${styles.frame} ${styles.placeholder}${className ? ` ${className}` : ''}`}
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
-      style={address === null ? undefined : ({ '--picture': cssUrl(address) } as CSSProperties)}
+      style={
+        waits || address === null ? undefined : ({ '--picture': cssUrl(address) } as CSSProperties)
+      }
     />
   );
 }

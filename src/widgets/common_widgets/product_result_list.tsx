@@ -4,6 +4,7 @@ import { memo, useEffect, useRef, useState, type ReactNode, type TouchEvent } fr
 import type { Product } from '../../models/product';
 import { afterNextPaint } from '../../utility/after_paint';
 import { hideKeyboardOnScroll } from '../../utility/hide_keyboard';
+import { PicturesAfterPaint } from './cached_network_image_widget';
 import { VirtualRow, virtualRowsClass } from './virtual_row';
 import styles from './product_result_list.module.css';
 
@@ -74,7 +75,8 @@ export function ProductResultList<T = Product>({
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  // The first frame draws the rows in view (and one more) only, so that they show sooner.
+  // The first frame draws the rows in view (and one more) only, and asks for their pictures
+  // after it is painted, so that the rows show sooner.
   const [overscan, setOverscan] = useState(1);
   useEffect(() => afterNextPaint(() => setOverscan(OVERSCAN)), []);
   const virtualizer = useVirtualizer({
@@ -152,29 +154,31 @@ export function ProductResultList<T = Product>({
         </div>
       )}
       {header}
-      <div className={virtualRowsClass} style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => (
-          <VirtualRow
-            key={item.key}
-            index={item.index}
-            start={item.start}
-            measure={virtualizer.measureElement}
-          >
-            {item.index < products.length ? (
-              <Row
-                product={products[item.index]}
-                index={item.index}
-                version={version(products[item.index])}
-                renderRow={renderRow}
-              />
-            ) : (
-              <div className={styles.more}>
-                {isLoading && <CircularProgress size={24} aria-label="Loading more" />}
-              </div>
-            )}
-          </VirtualRow>
-        ))}
-      </div>
+      <PicturesAfterPaint value={overscan !== OVERSCAN}>
+        <div className={virtualRowsClass} style={{ height: virtualizer.getTotalSize() }}>
+          {items.map((item) => (
+            <VirtualRow
+              key={item.key}
+              index={item.index}
+              start={item.start}
+              measure={virtualizer.measureElement}
+            >
+              {item.index < products.length ? (
+                <Row
+                  product={products[item.index]}
+                  index={item.index}
+                  version={version(products[item.index])}
+                  renderRow={renderRow}
+                />
+              ) : (
+                <div className={styles.more}>
+                  {isLoading && <CircularProgress size={24} aria-label="Loading more" />}
+                </div>
+              )}
+            </VirtualRow>
+          ))}
+        </div>
+      </PicturesAfterPaint>
     </div>
   );
 }
