@@ -160,13 +160,17 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
 const DROPPED_BODY_BYTES = 64 * 1024;
 
 /**
- * A refusal sent before the body is read. A small body of declared length is dropped after the
- * reply (a client that writes it all before reading, as Node's fetch does, still gets the
- * reply); any other body closes the connection instead of being read.
+ * A refusal sent before the body is read. A body of declared length up to `droppedBytes` is
+ * dropped after the reply (a client that writes it all before reading, as Node's fetch and the
+ * browsers do, still gets the reply); any other body closes the connection instead of being read.
  */
-function refusedUnread(req: http.IncomingMessage, reply: Reply): Reply {
+function refusedUnread(
+  req: http.IncomingMessage,
+  reply: Reply,
+  droppedBytes = DROPPED_BODY_BYTES,
+): Reply {
   const length = Number(req.headers['content-length'] ?? NaN);
-  const small = req.headers['transfer-encoding'] === undefined && length <= DROPPED_BODY_BYTES;
+  const small = req.headers['transfer-encoding'] === undefined && length <= droppedBytes;
   return hasBody(req) && !small
     ? { ...reply, headers: { ...reply.headers, Connection: 'close' } }
     : reply;
@@ -318,7 +322,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (!inFlight.enter(`${endpoint.path}|${user}`, max)) {
       const busy = errorReply(429, 'Too many uploads at once. Try again shortly.');
-      const reply = refusedUnread(req, { ...busy, headers: { 'Retry-After': '1' } });
+      // The user's own upload, of a size the endpoint takes, waits its turn: it hears why.
+      const reply = refusedUnread(
+        req,
+        { ...busy, headers: { 'Retry-After': '1' } },
+        endpoint.maxBodyBytes ?? JSON_BODY_LIMIT,
+      );
       return { reply, pattern: endpoint.path };
     }
     try {

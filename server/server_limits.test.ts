@@ -81,6 +81,37 @@ function heldUpload(server: RunningServer, token: string) {
   return { answer, end: () => req.destroy() };
 }
 
+/** Sends an upload of `bytes` bytes in one go, as a browser does; its status and connection. */
+function wholeUpload(
+  server: RunningServer,
+  token: string,
+  bytes: number,
+): Promise<{ status: number; connection: string | undefined }> {
+  const agent = new http.Agent({ keepAlive: true });
+  return new Promise<{ status: number; connection: string | undefined }>((resolve) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method: 'POST',
+        path: '/api/Manager/AddProductImg',
+        agent,
+        headers: {
+          Authorization: token,
+          'Content-Type': 'multipart/form-data; boundary=b',
+          'Content-Length': String(bytes),
+        },
+      },
+      (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, connection: res.headers.connection });
+      },
+    );
+    req.on('error', () => resolve({ status: 0, connection: undefined }));
+    req.end(Buffer.alloc(bytes, 0x61));
+  }).finally(() => agent.destroy());
+}
+
 describe('uploads in flight', () => {
   it('takes two uploads of a user at once and refuses a third with Retry-After', async () => {
     const server = await serve();
@@ -107,6 +138,11 @@ describe('uploads in flight', () => {
     refused.resume();
     expect(refused.statusCode).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+
+    // A whole photo sent before its reply is read: its body is dropped after the refusal, and
+    // the connection is not cut under a client still writing it (which would lose the reply).
+    const photo = await wholeUpload(server, token, 4 * 1024 * 1024);
+    expect(photo).toEqual({ status: 429, connection: 'keep-alive' });
 
     // Another representative's upload is not held up, and the slots come back.
     server.state.salesReps.push({ ...server.state.salesReps[0], salesId: '599', userName: 'x' });
