@@ -20,14 +20,3 @@ export const loadNroService = loadOnce(() =>
 export function hasSessionToCheck(): boolean {
   return !!Preferences.getToken() && !Preferences.getIsManagerUser();
 }
-
-/**
- * Fetches the code the gate's decision runs, from the start on, alongside the app's own code:
- * a stored session's checks and their services too.
- */
-export function fetchGateCode(): void {
-  loadGateSteps().catch(() => {});
-  if (!hasSessionToCheck()) return;
-  loadSessionChecks().catch(() => {});
-  loadNroService().catch(() => {});
-}

@@ -11,7 +11,7 @@ import { Preferences } from '../../utility/preferences';
 import { holdBackgroundWork, whenIdle } from '../../platform/idle';
 import { SplashControllerNew } from './splash_controller_new';
 import { SplashViewNew } from './splash_view_new';
-import { fetchGateCode, hasSessionToCheck, loadGateSteps, loadNroService } from './gate_code';
+import { hasSessionToCheck, loadGateSteps, loadNroService } from './gate_code';
 import { endStartSplashWait, gateWaitLeft } from './start_splash';
 
 /** The splash stays this long before the gate decides. */
@@ -42,8 +42,8 @@ export function prepareGate(controller: SplashControllerNew = put(SplashControll
   // A first run's first screen is the age question: everything else waits until it is up.
   if (Preferences.getBoolFirstRun()) holdBackgroundWork();
   const sessionStored = hasSessionToCheck();
-  fetchGateCode();
-  // The decision's reads are asked now; it takes their replies after the wait.
+  loadGateSteps().catch(() => {});
+  // The decision's reads are asked now (with their code); it takes their replies after the wait.
   controller.readAhead().catch(() => {});
   // Only a stored session's checks can stop at a problem (offline, then, with no way to fetch),
   // and a stored session's next page is needed as soon as the wait ends.
@@ -54,9 +54,10 @@ export function prepareGate(controller: SplashControllerNew = put(SplashControll
     whenIdle(() => {
       void GateProblemView.preload().catch(() => {});
       preloadLocations(likelyDestinations());
+      // A first run asks for the support number only after the age question.
+      void loadNroService().catch(() => {});
     });
   }
-  whenIdle(() => void loadNroService().catch(() => {}));
 }
 
 /** The page of "/": the splash, then the forced-update check and the gate's decision. */
