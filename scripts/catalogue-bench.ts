@@ -2,7 +2,7 @@
 // submitting a catalogue name search to its first result rows painted (median of several terms),
 // and the time to render and scroll through 200 catalogue result rows and 200 order history cards,
 // with the median and longest frame of each scroll, at normal speed and with the CPU slowed 4x
-// like a mid-range phone.
+// like a mid-range phone. Each figure is the median of RUNS runs (default 5) in fresh pages.
 //
 //   node --import tsx scripts/catalogue-bench.ts      serves dist/ (run a build first)
 
@@ -14,6 +14,7 @@ import type { Order } from '../server/model';
 
 const TERMS = ['cola', 'chips', 'water', 'cheese', 'bread', 'soap', 'tissue', 'juice', 'soda'];
 const ROWS = 200;
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
 /** One frame at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
 
@@ -111,6 +112,11 @@ interface ScrollFigure {
 /** Scrolls the list's scroller from the top half a screen per frame until row ROWS is past. */
 async function scrollThrough(page: Page, scroller: string, cpuRate: number): Promise<ScrollFigure> {
   await page.evaluate((selector) => document.querySelector(selector)?.scrollTo(0, 0), scroller);
+  // The rows at the top drawn first: the bottom ones still drawn would end the scroll at once.
+  await page.waitForFunction(
+    (selector) => document.querySelector(`${selector} [data-index="0"]`) !== null,
+    scroller,
+  );
   await throttle(page, cpuRate);
   return (await page.evaluate(`new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(scroller)});
@@ -197,13 +203,25 @@ async function historyScroll(browser: Browser, server: RunningServer, cpuRate: n
   return result;
 }
 
-function scrollLine(what: string, cpuRate: number, scroll: ScrollFigure): string {
-  const longest = Math.max(...scroll.frames);
-  return (
-    `  render and scroll ${ROWS} ${what}${cpuRate > 1 ? ` (${cpuRate}x CPU)` : ''}: ` +
-    `${scroll.total.toFixed(0)} ms in ${scroll.frames.length} half-screen steps, ` +
-    `median frame ${median(scroll.frames).toFixed(1)} ms, longest ${longest.toFixed(1)} ms ` +
-    `(one frame ${FRAME_MS.toFixed(1)} ms), ${scroll.drawn} rows drawn at a time`
+const runsText = (values: number[]) => values.map((v) => v.toFixed(1)).join(' ');
+
+/** Scrolls the list RUNS times, each in a fresh page, and prints the medians of the runs. */
+async function scrollFigure(
+  what: string,
+  cpuRate: number,
+  scroll: () => Promise<ScrollFigure>,
+): Promise<void> {
+  const runs: ScrollFigure[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await scroll());
+  const medians = runs.map((r) => median(r.frames));
+  const longest = runs.map((r) => Math.max(...r.frames));
+  console.info(
+    `  render and scroll ${ROWS} ${what}${cpuRate > 1 ? ` (${cpuRate}x CPU)` : ''}, ` +
+      `medians of ${RUNS} runs: ${median(runs.map((r) => r.total)).toFixed(0)} ms in ` +
+      `${median(runs.map((r) => r.frames.length))} half-screen steps, ` +
+      `median frame ${median(medians).toFixed(1)} ms, longest ${median(longest).toFixed(1)} ms ` +
+      `(one frame ${FRAME_MS.toFixed(1)} ms), ${median(runs.map((r) => r.drawn))} rows drawn ` +
+      `at a time   (median frames: ${runsText(medians)}; longest: ${runsText(longest)})`,
   );
 }
 
@@ -216,21 +234,24 @@ async function main(): Promise<void> {
   try {
     console.info('Lists at phone size (390 x 844), local server:');
     for (const cpuRate of [1, 4]) {
-      const searches = await searchFigure(browser, server, cpuRate);
+      const medians: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        medians.push(median(await searchFigure(browser, server, cpuRate)));
+      }
       console.info(
         `  catalogue search submitted to first results painted${cpuRate > 1 ? ` (${cpuRate}x CPU)` : ''}, ` +
-          `median of ${TERMS.length}: ${median(searches).toFixed(0)} ms   ` +
-          `(runs: ${searches.map((v) => v.toFixed(0)).join(' ')})`,
+          `median of ${TERMS.length} terms, medians of ${RUNS} runs: ${median(medians).toFixed(0)} ms   ` +
+          `(runs: ${medians.map((v) => v.toFixed(0)).join(' ')})`,
       );
     }
     for (const cpuRate of [1, 4]) {
-      console.info(
-        scrollLine('catalogue rows', cpuRate, await catalogueScroll(browser, server, cpuRate)),
+      await scrollFigure('catalogue rows', cpuRate, () =>
+        catalogueScroll(browser, server, cpuRate),
       );
     }
     for (const cpuRate of [1, 4]) {
-      console.info(
-        scrollLine('order history cards', cpuRate, await historyScroll(browser, server, cpuRate)),
+      await scrollFigure('order history cards', cpuRate, () =>
+        historyScroll(browser, server, cpuRate),
       );
     }
   } finally {
