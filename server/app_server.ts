@@ -156,24 +156,36 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** Up to this many declared body bytes are taken in and dropped after a refusal. */
+/** Up to this many declared body bytes are taken in and dropped before a refusal. */
 const DROPPED_BODY_BYTES = 64 * 1024;
 
+/** Reads a body to its end, or until its connection goes, and drops it. */
+function dropBody(req: http.IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    req.on('end', resolve);
+    req.on('close', resolve);
+    req.on('error', resolve);
+    req.resume();
+  });
+}
+
 /**
- * A refusal sent before the body is read. A body of declared length up to `droppedBytes` is
- * dropped after the reply (a client that writes it all before reading, as Node's fetch and the
- * browsers do, still gets the reply); any other body closes the connection instead of being read.
+ * A refusal of a request whose body was not read. A body of declared length up to
+ * `droppedBytes` is read and dropped before the reply goes out, so that a client that writes it
+ * all before reading (as Node's fetch and the browsers do) hears the refusal even on a connection
+ * that ends with the reply; any other body closes the connection instead of being read.
  */
-function refusedUnread(
+async function refusedUnread(
   req: http.IncomingMessage,
   reply: Reply,
   droppedBytes = DROPPED_BODY_BYTES,
-): Reply {
+): Promise<Reply> {
+  if (!hasBody(req)) return reply;
   const length = Number(req.headers['content-length'] ?? NaN);
   const small = req.headers['transfer-encoding'] === undefined && length <= droppedBytes;
-  return hasBody(req) && !small
-    ? { ...reply, headers: { ...reply.headers, Connection: 'close' } }
-    : reply;
+  if (!small) return { ...reply, headers: { ...reply.headers, Connection: 'close' } };
+  await dropBody(req);
+  return reply;
 }
 
 type ParsedBody = { body: unknown; form: MultipartForm | undefined } | { reply: Reply };
@@ -308,10 +320,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const { endpoint, params } = match;
     const session = sessionOf(state, req.headers);
     if (endpoint.auth === 'token' && !session) {
-      return { reply: refusedUnread(req, UNAUTHORIZED), pattern: endpoint.path };
+      return { reply: await refusedUnread(req, UNAUTHORIZED), pattern: endpoint.path };
     }
     const refused = endpoint.admit?.(state, session) ?? null;
-    if (refused) return { reply: refusedUnread(req, refused), pattern: endpoint.path };
+    if (refused) return { reply: await refusedUnread(req, refused), pattern: endpoint.path };
     const max = endpoint.maxInFlightPerUser;
     const user = session ? `${session.role}:${session.userId}` : null;
     if (max === undefined || user === null) {
@@ -323,7 +335,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!inFlight.enter(`${endpoint.path}|${user}`, max)) {
       const busy = errorReply(429, 'Too many uploads at once. Try again shortly.');
       // The user's own upload, of a size the endpoint takes, waits its turn: it hears why.
-      const reply = refusedUnread(
+      const reply = await refusedUnread(
         req,
         { ...busy, headers: { 'Retry-After': '1' } },
         endpoint.maxBodyBytes ?? JSON_BODY_LIMIT,
@@ -462,7 +474,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const reply = !dev
         ? errorReply(404, 'Not found')
         : !isOwnRequest(authorities, req.headers.host, req.headers.origin)
-          ? refusedUnread(req, errorReply(403, 'Forbidden'))
+          ? await refusedUnread(req, errorReply(403, 'Forbidden'))
           : target.rawPath === PUSH_STREAM_PATH
             ? openPushStream(req, res, target)
             : (await runEndpoint(dev, req, target)).reply;

@@ -144,6 +144,37 @@ describe('uploads in flight', () => {
     const photo = await wholeUpload(server, token, 4 * 1024 * 1024);
     expect(photo).toEqual({ status: 429, connection: 'keep-alive' });
 
+    // On a connection that ends with its reply, the refusal waits for the body, so that the
+    // connection is not closed under the client while it still writes.
+    let ended = false;
+    const closing = new Promise<{ status: number; beforeBody: boolean }>((resolve) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          method: 'POST',
+          path: '/api/Manager/AddProductImg',
+          agent: false,
+          headers: {
+            Authorization: token,
+            'Content-Type': 'multipart/form-data; boundary=b',
+            'Content-Length': String(2 * 1024),
+          },
+        },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, beforeBody: !ended });
+        },
+      );
+      req.on('error', () => resolve({ status: 0, beforeBody: !ended }));
+      req.write(Buffer.alloc(1024, 0x61));
+      setTimeout(() => {
+        ended = true;
+        req.end(Buffer.alloc(1024, 0x61));
+      }, 300);
+    });
+    expect(await closing).toEqual({ status: 429, beforeBody: false });
+
     // Another representative's upload is not held up, and the slots come back.
     server.state.salesReps.push({ ...server.state.salesReps[0], salesId: '599', userName: 'x' });
     const other = issueToken(server.state, { role: 'sales', userId: '599' });
