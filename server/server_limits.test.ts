@@ -55,23 +55,34 @@ describe('picture addresses', () => {
   });
 });
 
+/** A photo upload's request to the server, by the holder of `token`. */
+function uploadOptions(
+  server: RunningServer,
+  token: string,
+  headers: Record<string, string>,
+  agent: http.Agent | false = false,
+): http.RequestOptions {
+  return {
+    host: '127.0.0.1',
+    port: server.port,
+    method: 'POST',
+    path: '/api/Manager/AddProductImg',
+    agent,
+    headers: { Authorization: token, ...headers },
+  };
+}
+
 /** A request whose headers and first body bytes are sent, and whose body is then held. */
 function heldUpload(server: RunningServer, token: string) {
   const boundary = 'held-boundary';
   let answered: (status: number) => void = () => {};
   const answer = new Promise<number>((resolve) => (answered = resolve));
-  const req = http.request({
-    host: '127.0.0.1',
-    port: server.port,
-    method: 'POST',
-    path: '/api/Manager/AddProductImg',
-    agent: false,
-    headers: {
-      Authorization: token,
+  const req = http.request(
+    uploadOptions(server, token, {
       'Content-Type': `multipart/form-data; boundary=${boundary}`,
       'Content-Length': String(4 * 1024 * 1024),
-    },
-  });
+    }),
+  );
   req.on('response', (res) => {
     res.resume();
     answered(res.statusCode ?? 0);
@@ -90,18 +101,12 @@ function wholeUpload(
   const agent = new http.Agent({ keepAlive: true });
   return new Promise<{ status: number; connection: string | undefined }>((resolve) => {
     const req = http.request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        method: 'POST',
-        path: '/api/Manager/AddProductImg',
+      uploadOptions(
+        server,
+        token,
+        { 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': String(bytes) },
         agent,
-        headers: {
-          Authorization: token,
-          'Content-Type': 'multipart/form-data; boundary=b',
-          'Content-Length': String(bytes),
-        },
-      },
+      ),
       (res) => {
         res.resume();
         resolve({ status: res.statusCode ?? 0, connection: res.headers.connection });
@@ -121,14 +126,7 @@ describe('uploads in flight', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const third = new Promise<http.IncomingMessage>((resolve, reject) => {
       const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: server.port,
-          method: 'POST',
-          path: '/api/Manager/AddProductImg',
-          agent: false,
-          headers: { Authorization: token, 'Content-Type': 'multipart/form-data; boundary=b' },
-        },
+        uploadOptions(server, token, { 'Content-Type': 'multipart/form-data; boundary=b' }),
         resolve,
       );
       req.on('error', reject);
@@ -149,18 +147,10 @@ describe('uploads in flight', () => {
     let ended = false;
     const closing = new Promise<{ status: number; beforeBody: boolean }>((resolve) => {
       const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: server.port,
-          method: 'POST',
-          path: '/api/Manager/AddProductImg',
-          agent: false,
-          headers: {
-            Authorization: token,
-            'Content-Type': 'multipart/form-data; boundary=b',
-            'Content-Length': String(2 * 1024),
-          },
-        },
+        uploadOptions(server, token, {
+          'Content-Type': 'multipart/form-data; boundary=b',
+          'Content-Length': String(2 * 1024),
+        }),
         (res) => {
           res.resume();
           resolve({ status: res.statusCode ?? 0, beforeBody: !ended });
