@@ -51,4 +51,22 @@ describe('set passcode', () => {
     expect(await DataSecureStorage.getPinCode()).toBeNull();
     expect(routes.replaceWithSecurity).not.toHaveBeenCalled();
   });
+
+  it('a step left pending by a visit that was left does not touch the next visit', async () => {
+    const controller = new SetPasscodeController();
+    const routes = { replaceWithSecurity: vi.fn(), pushSecurity: vi.fn(), toSetPasscode: vi.fn() };
+    controller.open();
+    await type(controller, '1234', routes);
+    // The mismatch's pause is still running when the page is left and opened again.
+    for (const digit of '4321') controller.enter(Number(digit), routes);
+    controller.open();
+    for (const digit of '25') controller.enter(Number(digit), routes);
+    await vi.advanceTimersByTimeAsync(PASSCODE_STEP_DELAY_MS + 50);
+    expect(controller.entered).toBe('25');
+    expect(controller.passcodesDontMatch).toBe(false);
+    for (const digit of '80') controller.enter(Number(digit), routes);
+    await vi.advanceTimersByTimeAsync(PASSCODE_STEP_DELAY_MS + 50);
+    expect(controller.title).toBe(REENTER_PASSCODE);
+    expect(controller.isConfirm).toBe(true);
+  });
 });

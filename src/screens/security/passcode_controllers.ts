@@ -37,6 +37,13 @@ export interface PasscodeRoutes {
 abstract class PasscodeEntryController extends Controller {
   entered = '';
   protected busy = false;
+  /** Counts the page's visits; a pause that outlives its visit does nothing. */
+  private visit = 0;
+
+  open(): void {
+    this.visit += 1;
+    this.reset();
+  }
 
   protected reset(): void {
     this.entered = '';
@@ -61,7 +68,9 @@ abstract class PasscodeEntryController extends Controller {
   protected abstract complete(code: string, routes: PasscodeRoutes): Promise<void>;
 
   protected later(step: () => void): void {
+    const visit = this.visit;
     setTimeout(() => {
+      if (visit !== this.visit) return;
       step();
       this.update();
     }, PASSCODE_STEP_DELAY_MS);
@@ -75,8 +84,8 @@ export class SetPasscodeController extends PasscodeEntryController {
   title = ENTER_A_PASSCODE;
   private first = '';
 
-  open(): void {
-    this.reset();
+  override open(): void {
+    super.open();
     this.first = '';
     this.title = ENTER_A_PASSCODE;
     this.isConfirm = false;
@@ -119,8 +128,8 @@ abstract class CurrentPasscodeController extends PasscodeEntryController {
   counter = PASSCODE_ATTEMPTS - 1;
   protected savedPinCode = '';
 
-  open(): void {
-    this.reset();
+  override open(): void {
+    super.open();
     this.counter = PASSCODE_ATTEMPTS - 1;
     this.savedPinCode = '';
   }
