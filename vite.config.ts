@@ -55,9 +55,9 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: { codeSplitting: { groups: startRoadChunks(process.cwd()) } },
       },
-      // Icons are files of their own, fetched by the screens that show them, not text in the
-      // first chunk.
-      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+      // Icons and pictures are files of their own, fetched by the screens that show them, not
+      // text in the first chunk.
+      assetsInlineLimit: 0,
     },
     server: {
       proxy: {
